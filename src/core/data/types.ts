@@ -1,0 +1,57 @@
+/** Day key: the local calendar day as "yyyy-MM-dd". */
+export type DayKey = string;
+
+/** Where or how the baby fell asleep. */
+export const NAP_TYPE = {
+  STROLLER: 'stroller',
+  BED: 'bed',
+  TUCKED: 'tucked',
+  BREAST: 'breast',
+  BOTTLE: 'bottle',
+  ROCKED: 'rocked',
+  PARENT: 'parent',
+  CAR: 'car',
+  OTHER: 'other',
+} as const;
+export type NapType = (typeof NAP_TYPE)[keyof typeof NAP_TYPE];
+
+export const ACTION_DETAIL = {
+  LEFT_CHEST: 'leftChest',
+  RIGHT_CHEST: 'rightChest',
+  PEE: 'pee',
+  POOP: 'poop',
+} as const;
+export type ActionDetail = (typeof ACTION_DETAIL)[keyof typeof ACTION_DETAIL];
+
+/** One sleep record; one shape serves a nap, a bedtime, a morning wake-up and a night wake-up. */
+export type LoggedNap = {
+  id: string;
+  fallAsleepTime: string | null;
+  wakeUpTime: string | null;
+  napLength: number | null;
+  awakeLength?: number | null;
+  icon: NapType | '' | null;
+  note: string;
+  isUserCreated: boolean;
+  bedtime: boolean;
+  wakeUpDuringNight?: boolean;
+};
+
+export type VolumeUnit = 'ml' | 'oz';
+
+export type LoggedActionType = 'bottleFeeding' | 'nursing' | 'diaperChange';
+
+/** One care record; it has no end time. */
+export type LoggedAction = {
+  id: string;
+  type: LoggedActionType;
+  amount: { value: number; unit: VolumeUnit } | null;
+  details: ActionDetail[] | null;
+  note: string;
+  start: string;
+};
+
+export type LoggedDay<T extends LoggedNap | LoggedAction = LoggedNap | LoggedAction> = {
+  date: DayKey;
+  data: T[];
+};

@@ -1,0 +1,94 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+
+import { appStore, type AppStore, type AppStoreState } from './appStore';
+
+const StoreContext = createContext<AppStore>(appStore);
+
+export function StoreProvider({ store = appStore, children }: { store?: AppStore; children: React.ReactNode }) {
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+export function useAppStore(): AppStore {
+  return useContext(StoreContext);
+}
+
+function parseFieldNames(fields: string): (keyof AppStoreState)[] {
+  return fields
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean) as (keyof AppStoreState)[];
+}
+
+/** Reads the named fields ("a, b") and re-renders when one of them changes identity. */
+export function useStoreFields<K extends keyof AppStoreState>(fields: string): Pick<AppStoreState, K> {
+  const store = useAppStore();
+  const names = useMemo(() => parseFieldNames(fields), [fields]);
+  return useStore(
+    store.api,
+    useShallow((state) => {
+      const picked: Partial<AppStoreState> = {};
+      for (const name of names) (picked as Record<string, unknown>)[name] = state[name];
+      return picked as Pick<AppStoreState, K>;
+    }),
+  );
+}
+
+type BoundActions = Record<string, (state: AppStoreState, value: never) => Partial<AppStoreState>>;
+
+/**
+ * Binds a component to store fields by name, with optional actions that take one value and return the
+ * partial state to merge. The component gets the fields and the bound actions as props.
+ */
+export function connect<P extends object>(fields: string, actions: BoundActions = {}) {
+  return (Component: ComponentType<P>) => {
+    function Connected(props: Omit<P, keyof AppStoreState | keyof typeof actions>) {
+      const store = useAppStore();
+      const values = useStoreFields(fields);
+      const bound = useMemo(() => {
+        const out: Record<string, (value: unknown) => void> = {};
+        for (const [name, fn] of Object.entries(actions)) {
+          out[name] = (value: unknown) => store.setState(fn(store.getState(), value as never));
+        }
+        return out;
+      }, [store]);
+      return <Component {...(props as P)} {...values} {...bound} />;
+    }
+    return Connected;
+  };
+}
+
+function useHeldFields<K extends keyof AppStoreState>(keys: readonly K[]): Pick<AppStoreState, K> {
+  const store = useAppStore();
+  const pick = (state: AppStoreState) => {
+    const out = {} as Pick<AppStoreState, K>;
+    for (const k of keys) out[k] = state[k];
+    return out;
+  };
+  const [held, setHeld] = useState(() => pick(store.getState()));
+  const heldRef = useRef(held);
+  heldRef.current = held;
+  useEffect(() => {
+    const check = (state: AppStoreState) => {
+      if (keys.some((k) => state[k] !== heldRef.current[k])) setHeld(pick(state));
+    };
+    check(store.getState());
+    return store.subscribe(check);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, ...keys.map((k) => held[k])]);
+  return held;
+}
+
+const BABY_FIELDS = ['babyName', 'babyGender', 'babyBirthDate', 'babyNapInterval'] as const;
+const LOGGED_FIELDS = ['loggedNaps', 'loggedActions'] as const;
+
+/** The four baby fields; other store changes do not re-render the caller. */
+export function useBabyData() {
+  return useHeldFields(BABY_FIELDS);
+}
+
+/** The two log lists; other store changes do not re-render the caller. */
+export function useLoggedData() {
+  return useHeldFields(LOGGED_FIELDS);
+}
