@@ -55,3 +55,24 @@ export type LoggedDay<T extends LoggedNap | LoggedAction = LoggedNap | LoggedAct
   date: DayKey;
   data: T[];
 };
+
+/** A whole number of minutes as hours and the minutes after them. */
+export type SleepDuration = { hours: number; minutes: number };
+
+/** One day's sleep figures, as the home screen and the day history show them. */
+export type DayMetrics = {
+  avrDayTimeSleep: SleepDuration;
+  avrNapsNumber: number;
+  avrNapsLength: number;
+  avrNightTimeSleep: SleepDuration;
+};
+
+/** A content-service info card already shown on this phone. */
+export type ShownInfoCard = { id: string };
+
+/** The baby fields that make a record complete enough to plan by. */
+export type BabyDataFields = {
+  babyName?: unknown;
+  babyBirthDate?: unknown;
+  babyNapInterval?: unknown;
+};

@@ -1,0 +1,5 @@
+// Ports of the browser tests, apart from the ones `npm start` uses.
+export const E2E_CLOUD_PORT = 8797;
+export const E2E_WEB_PORT = 8798;
+export const E2E_CLOUD_URL = `http://127.0.0.1:${E2E_CLOUD_PORT}`;
+export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;

@@ -1,0 +1,76 @@
+import {
+  Poppins_400Regular,
+  Poppins_400Regular_Italic,
+  Poppins_500Medium,
+  Poppins_500Medium_Italic,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from './content';
+import { DaytimeProvider } from './daytime';
+import { RootNavigator } from './navigation/RootNavigator';
+import { ApplicationContextProvider, AuthProvider, UserProvider } from './session';
+import { StoreProvider } from './store/bindings';
+import { getTestGallery } from './testGalleries';
+import { NEW_COLOR_LIGHT_PINK } from './theme/palette';
+
+// One query client for the life of the process, made before any component exists.
+export const queryClient = createQueryClient();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: NEW_COLOR_LIGHT_PINK },
+};
+
+// The faces are registered under the family names the text styles use.
+const fontFaces = {
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Italic': Poppins_400Regular_Italic,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-MediumItalic': Poppins_500Medium_Italic,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Bold': Poppins_700Bold,
+};
+
+const TestGallery = getTestGallery();
+
+export function App() {
+  return <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>;
+}
+
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar translucent style="dark" backgroundColor="transparent" />
+        <QueryClientProvider client={queryClient}>
+          <StoreProvider>
+            <ApplicationContextProvider>
+              <DaytimeProvider>
+                <AuthProvider>
+                  <UserProvider>
+                    <NavigationContainer theme={navigationTheme}>
+                      {fontsLoaded || fontError ? <App /> : null}
+                    </NavigationContainer>
+                  </UserProvider>
+                </AuthProvider>
+              </DaytimeProvider>
+            </ApplicationContextProvider>
+          </StoreProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK } });

@@ -1,0 +1,205 @@
+// The one contract between the app and its cloud. The `firebase` adapter (production) and the
+// `local` adapter (the local cloud in server/) both satisfy it, so the app's services are
+// written once, against this file only.
+
+import type { LoggedAction, LoggedNap } from '../data/types';
+
+export type Unsubscribe = () => void;
+
+export type CloudErrorCode =
+  | 'cancelled' // the person closed a sign-in dialog
+  | 'invalid-argument'
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'requires-recent-login' // deletion needs a fresh sign-in (re-authenticate first)
+  | 'not-found'
+  | 'already-exists'
+  | 'failed-precondition'
+  | 'resource-exhausted'
+  | 'unavailable'
+  | 'internal';
+
+/** Every port operation rejects with this; `code` is one of CloudErrorCode. */
+export class CloudError extends Error {
+  readonly code: CloudErrorCode;
+  constructor(code: CloudErrorCode, message: string) {
+    super(message);
+    this.name = 'CloudError';
+    this.code = code;
+  }
+}
+
+// ---- auth -------------------------------------------------------------------------------
+
+export type ProviderId = 'google.com' | 'apple.com';
+
+export type CloudUser = {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  /** ISO 8601 instant of the last sign-in or re-authentication, or null when unknown. */
+  lastSignInTime: string | null;
+  providerIds: string[];
+};
+
+/**
+ * Google: `idToken` is the id token of Google's dialog (firebase) or the one-time code of the
+ * local account page (local).
+ */
+export type GoogleCredential = { providerId: 'google.com'; idToken: string };
+
+/**
+ * Apple: the identity token and the raw nonce of the same sign-in, and its authorization code
+ * (kept for revoking the Apple token before a deletion). The local cloud also checks `state`.
+ */
+export type AppleCredential = {
+  providerId: 'apple.com';
+  idToken: string;
+  rawNonce: string;
+  authorizationCode: string;
+  state?: string;
+};
+
+export type CloudCredential = GoogleCredential | AppleCredential;
+
+export type AuthPort = {
+  /** Called with the current state soon after subscribing, then on every change. */
+  onAuthStateChanged(callback: (user: CloudUser | null) => void): Unsubscribe;
+  /** The signed-in account as last known, or null (also before the first state is known). */
+  currentUser(): CloudUser | null;
+  signInWithCredential(credential: CloudCredential): Promise<CloudUser>;
+  signOut(): Promise<void>;
+  /** Refreshes the last sign-in time; the credential must belong to the signed-in account. */
+  reauthenticate(credential: CloudCredential): Promise<CloudUser>;
+  /** Deletes the signed-in account; 'requires-recent-login' when its sign-in is older than 5 minutes. */
+  deleteCurrentUser(): Promise<void>;
+  revokeAppleToken(authorizationCode: string): Promise<void>;
+};
+
+// ---- records ("baby-data") ------------------------------------------------------------
+
+export const BABY_DATA_COLLECTION = 'baby-data';
+
+export type DocumentData = Record<string, unknown>;
+export type RecordDoc<T extends DocumentData = DocumentData> = { id: string; data: T };
+
+export type DayField = 'loggedNaps' | 'loggedActions';
+export type DayEntry<F extends DayField> = F extends 'loggedNaps' ? LoggedNap : LoggedAction;
+
+export type RecordsPort = {
+  /** Documents whose `userIds` holds the uid, in a stable order (oldest first). */
+  queryByMember(uid: string): Promise<RecordDoc[]>;
+  /** Adds a document; resolves with its new id. */
+  add(data: DocumentData): Promise<string>;
+  /**
+   * Live query of queryByMember: onNext gets the whole result on subscribe and after every
+   * change (the caller's own writes included), and an empty result once the account is no
+   * longer a member. After onError the listener has ended.
+   */
+  listenByMember(uid: string, onNext: (docs: RecordDoc[]) => void, onError: (error: CloudError) => void): Unsubscribe;
+  /**
+   * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'not-found' when the
+   * document is missing; nothing is written on any failure.
+   */
+  update(id: string, fields: Record<string, unknown>): Promise<void>;
+  /**
+   * Applies one phone's changes to one day's list atomically: entries whose id is in removedIds
+   * go, each upsert replaces the entry of its id or is appended. Resolves with the merged list.
+   */
+  mergeDay<F extends DayField>(
+    id: string,
+    field: F,
+    dayKey: string,
+    upserts: DayEntry<F>[],
+    removedIds: string[],
+  ): Promise<DayEntry<F>[]>;
+};
+
+// ---- files, functions, analytics -------------------------------------------------------
+
+export type FilesPort = {
+  /** Stores base64 data at path (e.g. "/baby-data/<id>/image.jpeg"), replacing any earlier file. */
+  uploadBase64(path: string, base64: string, contentType: 'image/jpeg'): Promise<void>;
+  /** A download address for the file at path; it already holds a "?". */
+  getDownloadUrl(path: string): Promise<string>;
+};
+
+export type CallableName =
+  | 'createInviteCode'
+  | 'useInviteCode'
+  | 'refreshInviteCode'
+  | 'removeUserFromBaby'
+  | 'updateInvitedUser'
+  | 'validateInviteCode';
+
+export type FunctionsPort = {
+  /** Calls a callable function (region europe-west1); resolves with its result data. */
+  call<T = Record<string, unknown>>(name: CallableName, data: Record<string, unknown>): Promise<T>;
+};
+
+export type AnalyticsParams = Record<string, string | number | boolean | undefined>;
+
+export type AnalyticsPort = {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+};
+
+export type CloudPort = {
+  name: 'local' | 'firebase';
+  auth: AuthPort;
+  records: RecordsPort;
+  files: FilesPort;
+  functions: FunctionsPort;
+  analytics: AnalyticsPort;
+};
+
+/** Maps a provider error code ("auth/requires-recent-login", "functions/not-found", ...) to ours. */
+export function toCloudErrorCode(raw: unknown): CloudErrorCode {
+  const code = typeof raw === 'string' ? raw.replace(/^[a-z]+\//, '').toLowerCase().replace(/_/g, '-') : '';
+  switch (code) {
+    case 'cancelled':
+    case 'canceled':
+    case 'popup-closed-by-user':
+    case 'cancelled-popup-request':
+      return 'cancelled';
+    case 'invalid-argument':
+    case 'invalid-credential':
+    case 'invalid-checksum':
+    case 'invalid-format':
+      return 'invalid-argument';
+    case 'unauthenticated':
+    case 'user-token-expired':
+    case 'user-signed-out':
+      return 'unauthenticated';
+    case 'permission-denied':
+    case 'unauthorized':
+    case 'user-mismatch':
+      return 'permission-denied';
+    case 'requires-recent-login':
+      return 'requires-recent-login';
+    case 'not-found':
+    case 'object-not-found':
+    case 'user-not-found':
+      return 'not-found';
+    case 'already-exists':
+      return 'already-exists';
+    case 'failed-precondition':
+      return 'failed-precondition';
+    case 'resource-exhausted':
+    case 'quota-exceeded':
+    case 'too-many-requests':
+      return 'resource-exhausted';
+    case 'unavailable':
+    case 'network-request-failed':
+    case 'retry-limit-exceeded':
+      return 'unavailable';
+    default:
+      return 'internal';
+  }
+}
+
+export function toCloudError(error: unknown): CloudError {
+  if (error instanceof CloudError) return error;
+  const e = error as { code?: unknown; message?: unknown } | null;
+  const message = typeof e?.message === 'string' ? e.message : String(error);
+  return new CloudError(toCloudErrorCode(e?.code), message);
+}

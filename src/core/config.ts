@@ -1,0 +1,168 @@
+// Build settings. Every value is an EXPO_PUBLIC_* identifier (never a secret): Expo inlines
+// each literal `process.env.EXPO_PUBLIC_X` access at build time, so they are listed one by one.
+
+export type CloudChoice = 'local' | 'firebase';
+
+export type FirebaseWebConfig = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+};
+
+export type ContentSettings = {
+  projectId: string;
+  dataset: string;
+  apiVersion: string;
+  /** Where queries go; the local cloud's content endpoint by default. */
+  apiHost: string;
+  useCdn: boolean;
+  /** false when apiHost is the local cloud, which serves one project at a fixed path. */
+  useProjectHostname: boolean;
+};
+
+export type AppConfig = {
+  cloud: CloudChoice;
+  localCloudUrl: string;
+  firebase: FirebaseWebConfig;
+  sanity: ContentSettings;
+  googleWebClientId: string;
+  appleServiceId: string;
+  webSite: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+  supportEmail: string;
+  downloadLink: string;
+  reviewFormUrl: string;
+};
+
+export type BuildEnv = Partial<Record<string, string | undefined>>;
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const DEFAULT_LOCAL_CLOUD_URL = 'http://127.0.0.1:8787';
+
+function text(env: BuildEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function httpUrl(env: BuildEnv, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http(s) address, got "${value}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function flag(env: BuildEnv, name: string, fallback: boolean): boolean {
+  const value = text(env, name, '').toLowerCase();
+  if (value === '') return fallback;
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  throw new ConfigError(`${name} must be "true" or "false", got "${value}"`);
+}
+
+function matching(env: BuildEnv, name: string, fallback: string, pattern: RegExp, what: string): string {
+  const value = text(env, name, fallback);
+  if (!pattern.test(value)) throw new ConfigError(`${name} must be ${what}, got "${value}"`);
+  return value;
+}
+
+/** Reads and checks the settings; throws a ConfigError naming the bad setting. */
+export function readConfig(env: BuildEnv): AppConfig {
+  const cloud = text(env, 'EXPO_PUBLIC_CLOUD', 'local');
+  if (cloud !== 'local' && cloud !== 'firebase') {
+    throw new ConfigError(`EXPO_PUBLIC_CLOUD must be "local" or "firebase", got "${cloud}"`);
+  }
+  const localCloudUrl = httpUrl(env, 'EXPO_PUBLIC_LOCAL_CLOUD_URL', DEFAULT_LOCAL_CLOUD_URL);
+
+  const firebase: FirebaseWebConfig = {
+    apiKey: text(env, 'EXPO_PUBLIC_FIREBASE_API_KEY', ''),
+    authDomain: text(env, 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', ''),
+    projectId: text(env, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+    storageBucket: text(env, 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', ''),
+    messagingSenderId: text(env, 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: text(env, 'EXPO_PUBLIC_FIREBASE_APP_ID', ''),
+    measurementId: text(env, 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', ''),
+  };
+  if (cloud === 'firebase') {
+    const missing = (['apiKey', 'authDomain', 'projectId', 'storageBucket', 'appId'] as const).filter(
+      (key) => firebase[key] === '',
+    );
+    if (missing.length > 0) {
+      throw new ConfigError(`EXPO_PUBLIC_CLOUD is "firebase" but the Firebase web config lacks: ${missing.join(', ')}`);
+    }
+  }
+
+  const explicitApiHost = text(env, 'EXPO_PUBLIC_SANITY_API_HOST', '') !== '';
+  const apiHost = httpUrl(env, 'EXPO_PUBLIC_SANITY_API_HOST', `${localCloudUrl}/content`);
+  const localContent = !explicitApiHost || apiHost.startsWith(`${localCloudUrl}/`);
+  const sanity: ContentSettings = {
+    projectId: matching(env, 'EXPO_PUBLIC_SANITY_PROJECT_ID', 'kivarolocal', /^[a-z0-9-]{1,64}$/, 'lower-case letters, digits and -'),
+    dataset: matching(env, 'EXPO_PUBLIC_SANITY_DATASET', 'production', /^[a-z0-9_-]{1,64}$/, 'lower-case letters, digits, _ and -'),
+    apiVersion: matching(env, 'EXPO_PUBLIC_SANITY_API_VERSION', '2024-07-23', /^\d{4}-\d{2}-\d{2}$/, 'a date yyyy-MM-dd'),
+    apiHost,
+    useCdn: flag(env, 'EXPO_PUBLIC_SANITY_USE_CDN', !localContent),
+    useProjectHostname: !localContent,
+  };
+
+  const supportEmail = text(env, 'EXPO_PUBLIC_SUPPORT_EMAIL', 'support@kivaro.app');
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
+    throw new ConfigError(`EXPO_PUBLIC_SUPPORT_EMAIL must be an e-mail address, got "${supportEmail}"`);
+  }
+
+  return {
+    cloud,
+    localCloudUrl,
+    firebase,
+    sanity,
+    googleWebClientId: text(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'kivaro-local.apps.googleusercontent.com'),
+    appleServiceId: text(env, 'EXPO_PUBLIC_APPLE_SERVICE_ID', 'app.kivaro.signin'),
+    webSite: httpUrl(env, 'EXPO_PUBLIC_WEB_SITE', 'https://kivaro.app'),
+    appStoreUrl: httpUrl(env, 'EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/kivaro'),
+    playStoreUrl: httpUrl(env, 'EXPO_PUBLIC_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=app.kivaro'),
+    supportEmail,
+    downloadLink: httpUrl(env, 'EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kivaro.app/download'),
+    reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/review`),
+  };
+}
+
+export const config: AppConfig = readConfig({
+  EXPO_PUBLIC_CLOUD: process.env.EXPO_PUBLIC_CLOUD,
+  EXPO_PUBLIC_LOCAL_CLOUD_URL: process.env.EXPO_PUBLIC_LOCAL_CLOUD_URL,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  EXPO_PUBLIC_SANITY_PROJECT_ID: process.env.EXPO_PUBLIC_SANITY_PROJECT_ID,
+  EXPO_PUBLIC_SANITY_DATASET: process.env.EXPO_PUBLIC_SANITY_DATASET,
+  EXPO_PUBLIC_SANITY_API_VERSION: process.env.EXPO_PUBLIC_SANITY_API_VERSION,
+  EXPO_PUBLIC_SANITY_API_HOST: process.env.EXPO_PUBLIC_SANITY_API_HOST,
+  EXPO_PUBLIC_SANITY_USE_CDN: process.env.EXPO_PUBLIC_SANITY_USE_CDN,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+  EXPO_PUBLIC_WEB_SITE: process.env.EXPO_PUBLIC_WEB_SITE,
+  EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
+  EXPO_PUBLIC_REVIEW_FORM_URL: process.env.EXPO_PUBLIC_REVIEW_FORM_URL,
+});

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { hydrate, QueryClient, type DehydratedState } from '@tanstack/react-query';
+import { persistQueryClientSubscribe, type Persister } from '@tanstack/react-query-persist-client';
+import { millisecondsInDay } from 'date-fns/constants';
+
+/** Where the cache's copy lives in the key-value store. */
+export const QUERY_CACHE_STORAGE_KEY = 'kivaroQueryCache';
+// A stored copy older than this is dropped at start. Longer than a day on purpose: after a few days
+// away, a stale fetched table still beats the built-in one while the new fetch runs (or fails offline).
+export const QUERY_CACHE_MAX_AGE = 30 * millisecondsInDay;
+const QUERY_CACHE_BUSTER = '1';
+
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type QueryClientOptions = {
+  storage?: KeyValueStorage;
+  /** How long writes back to storage are gathered, in ms. */
+  throttleTime?: number;
+};
+
+const restorations = new WeakMap<QueryClient, Promise<void>>();
+
+/** Resolves once the stored copy has been read into the cache (or found missing or unreadable). */
+export function whenCacheRestored(client: QueryClient): Promise<void> {
+  return restorations.get(client) ?? Promise.resolve();
+}
+
+function fireAndForgetStorage(storage: KeyValueStorage) {
+  const report = (what: string) => (error: unknown) =>
+    console.log(`ERROR trying to ${what} the query cache: ${(error as Error)?.message ?? error}`);
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, value: string) => {
+      storage.setItem(key, value).catch(report('store'));
+    },
+    removeItem: (key: string) => {
+      storage.removeItem(key).catch(report('remove'));
+    },
+  };
+}
+
+/**
+ * A query that only holds its built-in copy (never fetched in this run) takes the stored copy: a
+ * fetched copy replaces it, and a stored built-in copy carries its earlier first-made time, so that
+ * staleness counts from the first start and not from every start.
+ */
+function restoreOverBuiltInCopies(client: QueryClient, state: DehydratedState) {
+  const cache = client.getQueryCache();
+  for (const stored of state.queries) {
+    const held = cache.get(stored.queryHash);
+    if (!held || held.state.dataUpdateCount > 0 || held.state.fetchStatus === 'fetching') continue;
+    if (stored.state.status === 'success' && stored.state.dataUpdateCount > 0 && stored.state.data !== undefined) {
+      held.setState({
+        data: stored.state.data,
+        dataUpdatedAt: stored.state.dataUpdatedAt,
+        dataUpdateCount: stored.state.dataUpdateCount,
+        status: 'success',
+        error: null,
+      });
+    } else if (stored.state.dataUpdatedAt > 0 && stored.state.dataUpdatedAt < held.state.dataUpdatedAt) {
+      held.setState({ dataUpdatedAt: stored.state.dataUpdatedAt });
+    }
+  }
+}
+
+async function restore(client: QueryClient, persister: Persister) {
+  try {
+    const stored = await persister.restoreClient();
+    if (!stored) return;
+    if (!stored.timestamp || Date.now() - stored.timestamp > QUERY_CACHE_MAX_AGE || stored.buster !== QUERY_CACHE_BUSTER) {
+      await persister.removeClient();
+      return;
+    }
+    hydrate(client, stored.clientState);
+    restoreOverBuiltInCopies(client, stored.clientState);
+    // A screen already showing a query that turned out stale fetches it now, not at its next mount.
+    void client.refetchQueries({ type: 'active', stale: true });
+  } catch (error) {
+    console.log(`ERROR trying to restore the query cache: ${(error as Error)?.message ?? error}`);
+    try {
+      await persister.removeClient();
+    } catch {
+      // Nothing more to do: the cache works from memory and the built-in copies.
+    }
+  }
+}
+
+/** The app's query cache, restored from storage in the background and written back on every change. */
+export function createQueryClient(options: QueryClientOptions = {}): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: millisecondsInDay } } });
+  const persister = createAsyncStoragePersister({
+    storage: fireAndForgetStorage(options.storage ?? AsyncStorage),
+    key: QUERY_CACHE_STORAGE_KEY,
+    throttleTime: options.throttleTime ?? 1000,
+  });
+  const restored = restore(client, persister).then(() => {
+    persistQueryClientSubscribe({ queryClient: client, persister, buster: QUERY_CACHE_BUSTER });
+  });
+  restorations.set(client, restored);
+  return client;
+}

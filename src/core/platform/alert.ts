@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { AlertContract } from './alertTypes';
+
+export type { AlertButton, AlertContract } from './alertTypes';
+
+export const systemAlert = {
+  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+} satisfies AlertContract;

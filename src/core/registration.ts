@@ -1,0 +1,1 @@
+export const registration = { name: 'veskamo', displayName: 'Kivaro' } as const;

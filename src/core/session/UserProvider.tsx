@@ -1,0 +1,127 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { CloudUser } from '../cloud/port';
+import { appStore } from '../store/appStore';
+import { useAuth, type FirebaseUser } from './AuthProvider';
+import { authService } from './authService';
+import { remoteStorage } from './remoteStorage';
+import type { AppUser } from './types';
+
+export type UserContextValue = {
+  user: AppUser | null;
+  firebaseUser: FirebaseUser;
+  isInitializing: boolean;
+  logout: () => Promise<void>;
+  isVerifyingUser: boolean;
+  setIsVerifyingUser: (value: boolean) => void;
+};
+
+const UserContext = createContext<UserContextValue>({
+  user: null,
+  firebaseUser: undefined,
+  isInitializing: false,
+  logout: async () => {},
+  isVerifyingUser: false,
+  setIsVerifyingUser: () => {},
+});
+
+export function useUser(): UserContextValue {
+  return useContext(UserContext);
+}
+
+export function toAppUser(account: CloudUser): AppUser {
+  return { uid: account.uid, displayName: account.displayName ?? null, email: account.email ?? null };
+}
+
+/** Back to the initial store, keeping only this phone's own display settings. */
+export function resetStoreSession(): void {
+  const { hourFormat, isOuncesVolume } = appStore.getState();
+  appStore.reset();
+  appStore.setState({ hourFormat, isOuncesVolume });
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function UserProvider({ children }: { children: React.ReactNode }) {
+  const { firebaseUser, logout: signOut, accountDeletions } = useAuth();
+  const [user, setUser] = useState<AppUser | null>(null);
+  const [isInitializing, setIsInitializing] = useState(true);
+  const [isVerifyingUser, setIsVerifyingUser] = useState(false);
+  // The store is reset only once the render without a user is committed, so no screen of the
+  // signed-in flow ever sees the emptied store.
+  const [storeResetRequests, setStoreResetRequests] = useState(0);
+  const storeResetsDone = useRef(0);
+  const deletionsHandled = useRef(0);
+
+  const accountRef = useRef(firebaseUser);
+  accountRef.current = firebaseUser;
+  // Only a change of account matters, not a fresh copy of the same one.
+  const accountKey = firebaseUser === undefined ? undefined : (firebaseUser?.uid ?? null);
+
+  useEffect(() => {
+    if (accountKey === undefined) return;
+    let cancelled = false;
+
+    async function handle() {
+      if (accountKey === null) {
+        setUser(null);
+        remoteStorage.destroyRemoteStorageForUserId();
+        if (accountDeletions > deletionsHandled.current) {
+          deletionsHandled.current = accountDeletions;
+          remoteStorage.resetSession();
+          await authService.clearAppData();
+          setStoreResetRequests((n) => n + 1);
+        }
+        setIsInitializing(false);
+        return;
+      }
+      const account = accountRef.current;
+      if (!account) return;
+      if (isVerifyingUser) {
+        setIsInitializing(false);
+        return;
+      }
+      const appUser = toAppUser(account);
+      try {
+        const record = await remoteStorage.getBabyData(appUser.uid);
+        if (cancelled) return;
+        if (record) {
+          await remoteStorage.subscribeToRemoteStorage(appUser);
+          if (!cancelled) setUser(appUser);
+        } else {
+          await signOut();
+        }
+      } catch (error) {
+        if (!cancelled) console.log('Error looking up baby data', message(error));
+      } finally {
+        if (!cancelled) setIsInitializing(false);
+      }
+    }
+
+    void handle();
+    return () => {
+      cancelled = true;
+    };
+  }, [accountKey, isVerifyingUser, accountDeletions, signOut]);
+
+  useEffect(() => {
+    if (user || storeResetRequests === storeResetsDone.current) return;
+    storeResetsDone.current = storeResetRequests;
+    resetStoreSession();
+  }, [user, storeResetRequests]);
+
+  const logout = useCallback(async () => {
+    remoteStorage.destroyRemoteStorageForUserId();
+    await signOut();
+    remoteStorage.resetSession();
+    setUser(null);
+    await authService.clearAppData();
+    setStoreResetRequests((n) => n + 1);
+  }, [signOut]);
+
+  const value = useMemo(
+    () => ({ user, firebaseUser, isInitializing, logout, isVerifyingUser, setIsVerifyingUser }),
+    [user, firebaseUser, isInitializing, logout, isVerifyingUser],
+  );
+  return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
+}

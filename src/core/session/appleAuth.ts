@@ -1,0 +1,47 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { AppleCredential, CloudUser } from '../cloud/port';
+import { getCloud } from '../cloud';
+import { config } from '../config';
+import { appleSignIn } from '../platform/appleSignIn';
+
+export const NO_IDENTITY_TOKEN_MESSAGE = 'Apple Sign-In failed - no identify token returned';
+
+function redirectUri(): string {
+  return `https://${config.firebase.authDomain}/__/auth/handler`;
+}
+
+/**
+ * One Apple sign-in: a fresh nonce and state for this attempt only. An answer that does not
+ * carry back this attempt's state (or carries another nonce) is refused, and the credential
+ * holds the nonce made here, never one taken from the answer.
+ */
+async function getAppleSignInCredential(): Promise<AppleCredential> {
+  const nonce = randomUUID();
+  const state = randomUUID();
+  const answer = await appleSignIn.signIn({ clientId: config.appleServiceId, redirectUri: redirectUri(), nonce, state });
+  if (!answer.idToken) throw new Error(NO_IDENTITY_TOKEN_MESSAGE);
+  if (answer.state !== state) throw new Error('Apple Sign-In failed - the answer belongs to another attempt');
+  if (answer.nonce != null && answer.nonce !== nonce) {
+    throw new Error('Apple Sign-In failed - the answer belongs to another attempt');
+  }
+  return {
+    providerId: 'apple.com',
+    idToken: answer.idToken,
+    rawNonce: nonce,
+    authorizationCode: answer.authorizationCode ?? '',
+    state,
+  };
+}
+
+async function signInApple(): Promise<CloudUser> {
+  const credential = await getAppleSignInCredential();
+  return getCloud().auth.signInWithCredential(credential);
+}
+
+/** The same flow again, so that the person confirms the Apple ID once more. */
+function refreshAppleCredential(): Promise<AppleCredential> {
+  return getAppleSignInCredential();
+}
+
+export const appleAuth = { getAppleSignInCredential, signInApple, refreshAppleCredential };

@@ -1,0 +1,157 @@
+import {
+  addDays as addCalendarDays,
+  addMonths,
+  addYears,
+  differenceInCalendarDays,
+  differenceInMonths,
+  differenceInYears,
+  format as formatDate,
+  isValid,
+  startOfDay,
+  type Locale,
+} from 'date-fns';
+import { enUS, nb, sv } from 'date-fns/locale';
+
+import { localDataStore } from '../data/localDataStore';
+import { toDate, type DateInput } from './dayKey';
+
+export { getDayKey, getPreviousDayKey, isDayKey, parseDayKey, toDate, toMillis, type DateInput } from './dayKey';
+
+/** The app's text lookup: a key and its placeholder values. */
+export type TextLookup = (key: string, values?: Record<string, unknown>) => string;
+
+export const millisecondsInDay = 24 * 3_600_000;
+
+export function now(): Date {
+  return new Date();
+}
+
+/** `today`'s local midnight plus that many minutes of elapsed time (so 23- and 25-hour days stay consistent). */
+export function minutesToDate(minutes: number, today: DateInput = now()): Date {
+  return new Date(startOfDay(toDate(today)).getTime() + minutes * 60_000);
+}
+
+/** Whole minutes (truncated) elapsed since the local midnight of the date's own day. */
+export function dateToMinutesSinceDayStart(value: DateInput): number {
+  const date = toDate(value);
+  return Math.floor((date.getTime() - startOfDay(date).getTime()) / 60_000);
+}
+
+export type FormatTimeOptions = { format?: string; is24HoursFormat?: boolean };
+
+/** A time of day in the given pattern, else "HH:mm" or "hh:mm a"; the empty text for an invalid value. */
+export function formatTime(value: DateInput | null | undefined, options: FormatTimeOptions = {}): string {
+  try {
+    const date = toDate(value);
+    if (!isValid(date)) throw new RangeError(`Invalid time value: ${String(value)}`);
+    const pattern = options.format ? options.format : options.is24HoursFormat ? 'HH:mm' : 'hh:mm a';
+    return formatDate(date, pattern, { locale: enUS });
+  } catch (error) {
+    console.log('[ERROR: formatTime]', error);
+    return '';
+  }
+}
+
+/** The stored timestamp form: local time to the second with its offset, "Z" when the offset is zero. */
+export function getISOFromDate(value: Date | number): string {
+  const date = toDate(value);
+  if (!isValid(date)) throw new RangeError(`Cannot make a timestamp of an invalid date: ${String(value)}`);
+  return formatDate(date, "yyyy-MM-dd'T'HH:mm:ssXXX");
+}
+
+async function storedBirthDate(): Promise<Date | null> {
+  const stored = await localDataStore.getBabyBirthDate();
+  if (!stored) return null;
+  const date = toDate(stored);
+  return isValid(date) ? date : null;
+}
+
+/** Whole calendar days between the local midnights of birth and today (negative before birth). */
+export function ageInDays(birthDate: DateInput, today: DateInput = now()): number {
+  return differenceInCalendarDays(startOfDay(toDate(today)), startOfDay(toDate(birthDate)));
+}
+
+/** Whole months between the local midnights of birth and today (negative before birth). */
+export function ageInMonths(birthDate: DateInput, today: DateInput = now()): number {
+  return differenceInMonths(startOfDay(toDate(today)), startOfDay(toDate(birthDate)));
+}
+
+export type AgeParts = { years: number; months: number; days: number };
+
+/** Years, then months after those years, then days after those months; all between local midnights. */
+export function ageInYearsMonthsDays(birthDate: DateInput, today: DateInput = now()): AgeParts {
+  const birth = startOfDay(toDate(birthDate));
+  const end = startOfDay(toDate(today));
+  const years = differenceInYears(end, birth);
+  const afterYears = addYears(birth, years);
+  const months = differenceInMonths(end, afterYears);
+  const days = differenceInCalendarDays(end, addMonths(afterYears, months));
+  return { years, months, days };
+}
+
+/** The age text ("3 months 5 days", "1 year 1 month 0 days"); undefined when born today or later. */
+export function formatAgeInYearsMonthsDays(parts: AgeParts, t: TextLookup): string | undefined {
+  const { years, months, days } = parts;
+  if (years <= 0 && months <= 0 && days <= 0) return undefined;
+  if (years >= 2) return t('over24MonthsLabel');
+  const monthLabel = months === 1 ? t('monthLabel') : t('monthsLabel');
+  const dayLabel = days === 1 ? t('dayLabel') : t('daysLabel');
+  const rest = `${months} ${monthLabel} ${days} ${dayLabel}`;
+  return years === 1 ? `${years} ${t('yearLabel')} ${rest}` : rest;
+}
+
+/** Days of age from the stored birth date; 0 when none is stored. */
+export async function getBabyAgeInDays(today: DateInput = now()): Promise<number> {
+  const birth = await storedBirthDate();
+  return birth ? ageInDays(birth, today) : 0;
+}
+
+/** Whole months of age from the stored birth date; 0 when none is stored; negative before birth. */
+export async function getAgeInMonth(today: DateInput = now()): Promise<number> {
+  const birth = await storedBirthDate();
+  return birth ? ageInMonths(birth, today) : 0;
+}
+
+/** The age text of the stored birth date; '' when none is stored, undefined when born today or later. */
+export async function getAgeInYearsMonthsDays(t: TextLookup, today: DateInput = now()): Promise<string | undefined> {
+  const birth = await storedBirthDate();
+  if (!birth) return '';
+  return formatAgeInYearsMonthsDays(ageInYearsMonthsDays(birth, today), t);
+}
+
+/** The stored birth date moved forward that many calendar days; null when none is stored. */
+export async function addDays(days: number): Promise<Date | null> {
+  const birth = await storedBirthDate();
+  return birth ? addCalendarDays(birth, days) : null;
+}
+
+/** Calendar days from today to the date (negative in the past), untouched by clock changes. */
+export function dateDiffInDaysFromToday(value: DateInput, today: DateInput = now()): number {
+  const date = toDate(value);
+  const base = toDate(today);
+  const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.floor((dayNumber(date) - dayNumber(base)) / millisecondsInDay);
+}
+
+/** The birth-date text of the Android settings rows: English short date, else "yyyy-MM-dd". */
+export function formatSwedishDateAndroid(value: DateInput, language: string): string {
+  const date = toDate(value);
+  if (language === 'en') {
+    return date.toLocaleDateString('en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Minutes since midnight as "HH:mm" (hours not wrapped at 24). */
+export function getHourFormatFromMinutes(minutes: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** The date-formatting locale of an app language code. */
+export function getDateLocale(language: string | null | undefined): Locale {
+  if (language === 'se') return sv;
+  if (language === 'no') return nb;
+  return enUS;
+}

@@ -1,0 +1,127 @@
+import { addDays, differenceInDays, isValid, startOfDay } from 'date-fns';
+import { useMemo, useState } from 'react';
+
+import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { useDaytimeContext } from '../core/daytime';
+import { useBabyData } from '../core/store/bindings';
+import { toDate, toMillis, type DateInput } from '../core/time/dateHelpers';
+import { MAX_BABY_AGE } from './limits';
+import type { NewSleepScheduleRow } from './scheduleTable';
+import { useSanitySchedule } from './useSanitySchedule';
+
+export type ScheduleChanges = {
+  /** Coming days (local midnights, ascending) on which the age in days reaches a table row. */
+  changeDates: Date[];
+  /** Days from today to the first change date; 0 when there is none. */
+  daysUntilChange: number;
+  babyTooOld: boolean;
+};
+
+export const INITIAL_SCHEDULE_CHANGES: ScheduleChanges = { changeDates: [], daysUntilChange: 0, babyTooOld: false };
+
+export type ScheduleChangesInput = {
+  birthDate: DateInput | null | undefined;
+  rows: readonly Pick<NewSleepScheduleRow, 'age'>[] | null | undefined;
+  today: Date;
+};
+
+/** One run of the rule; what a run does not reach keeps its previous value. */
+export function getScheduleChanges(
+  { birthDate, rows, today }: ScheduleChangesInput,
+  previous: ScheduleChanges = INITIAL_SCHEDULE_CHANGES,
+): ScheduleChanges {
+  if (birthDate === null || birthDate === undefined || birthDate === '') return previous;
+  const birth = toDate(birthDate);
+  if (!isValid(birth)) return previous;
+  const dayStart = startOfDay(today);
+  const age = differenceInDays(dayStart, birth);
+  if (age > MAX_BABY_AGE) return { ...previous, babyTooOld: true };
+  if (!rows || rows.length === 0) return { ...previous, babyTooOld: false };
+
+  const offsets = rows
+    .map((row) => row.age - age)
+    .filter((d) => d > 0)
+    .sort((a, b) => a - b);
+  return {
+    changeDates: offsets.map((d) => startOfDay(addDays(dayStart, d))),
+    daysUntilChange: offsets[0] ?? 0,
+    babyTooOld: false,
+  };
+}
+
+function sameChanges(a: ScheduleChanges, b: ScheduleChanges): boolean {
+  return (
+    a.babyTooOld === b.babyTooOld &&
+    a.daysUntilChange === b.daysUntilChange &&
+    a.changeDates.length === b.changeDates.length &&
+    a.changeDates.every((date, i) => date.getTime() === b.changeDates[i]?.getTime())
+  );
+}
+
+/** The coming schedule changes of the baby; the same record as long as nothing in it changes. */
+export function useScheduleChanges(): ScheduleChanges {
+  const { today } = useDaytimeContext();
+  const rows = useSanitySchedule();
+  const { babyBirthDate } = useBabyData();
+  const birthTime = babyBirthDate ? toMillis(babyBirthDate) : NaN;
+  const todayTime = today.getTime();
+  const [held, setHeld] = useState({ birthTime: NaN, rows: null as typeof rows | null, todayTime: NaN, changes: INITIAL_SCHEDULE_CHANGES });
+
+  if (!Object.is(held.birthTime, birthTime) || held.rows !== rows || held.todayTime !== todayTime) {
+    const next = getScheduleChanges(
+      { birthDate: Number.isNaN(birthTime) ? null : birthTime, rows, today: new Date(todayTime) },
+      held.changes,
+    );
+    const changes = sameChanges(held.changes, next) ? held.changes : next;
+    setHeld({ birthTime, rows, todayTime, changes });
+    return changes;
+  }
+  return held.changes;
+}
+
+export type LastBedTimeAndWakeUp = { lastWentToBed: Date; lastWokeUp: Date };
+
+function isBedtimeEntry(record: Partial<LoggedNap>): boolean {
+  return record.bedtime === true && !record.wakeUpTime;
+}
+
+function isMorningWakeUpEntry(record: Partial<LoggedNap>): boolean {
+  return !record.bedtime && !record.fallAsleepTime && !!record.wakeUpTime;
+}
+
+function instantOr0(value: string | null | undefined): Date {
+  const millis = toMillis(value);
+  return new Date(Number.isFinite(millis) ? millis : 0);
+}
+
+/**
+ * The newest day holding a bedtime (or a morning wake-up) decides, and within it the entry stored
+ * first; none gives the epoch.
+ */
+export function findLastBedTimeAndWakeUp(
+  loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined,
+): LastBedTimeAndWakeUp {
+  const entries = [...(loggedNaps ?? [])]
+    .filter((day) => Array.isArray(day?.data) && day.data.length > 0)
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
+    .flatMap((day) => day.data);
+  const bedtime = entries.find(isBedtimeEntry);
+  const wakeUp = entries.find(isMorningWakeUpEntry);
+  return {
+    lastWentToBed: instantOr0(bedtime?.fallAsleepTime),
+    lastWokeUp: instantOr0(wakeUp?.wakeUpTime),
+  };
+}
+
+/** Night: no morning wake-up since today's midnight, or a bedtime after the last wake-up. */
+export function isNightMode(loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined, today: Date): boolean {
+  const { lastWentToBed, lastWokeUp } = findLastBedTimeAndWakeUp(loggedNaps);
+  return lastWokeUp.getTime() < startOfDay(today).getTime() || lastWentToBed.getTime() > lastWokeUp.getTime();
+}
+
+/** Follows the list (by identity) and `today`, not the clock within a day. */
+export function useIsNightMode(loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined): boolean {
+  const { today } = useDaytimeContext();
+  const todayTime = today.getTime();
+  return useMemo(() => isNightMode(loggedNaps, new Date(todayTime)), [loggedNaps, todayTime]);
+}

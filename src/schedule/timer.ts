@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { dateToMinutesSinceDayStart, now } from '../core/time/dateHelpers';
+
+/** The home screen's one nap timer. */
+export const LOG_NAP_TIMER = 'log-nap-timer';
+
+const TIMER_KEY_PREFIX = 'timerStartTime-';
+
+export function timerStorageKey(name: string): string {
+  return TIMER_KEY_PREFIX + name;
+}
+
+/** The stored start of a timer; failures of the key-value store reach the caller. */
+export const timerStorage = {
+  /** Writes the start as JSON: the UTC ISO text with milliseconds, in double quotes. */
+  async setStartTime(name: string, start: Date): Promise<void> {
+    await AsyncStorage.setItem(timerStorageKey(name), JSON.stringify(start));
+  },
+  async removeStartTime(name: string): Promise<void> {
+    await AsyncStorage.removeItem(timerStorageKey(name));
+  },
+  /** The stored ISO text, or null when nothing (or the empty text) is stored. */
+  async getStartTime(name: string): Promise<string | null> {
+    const value = await AsyncStorage.getItem(timerStorageKey(name));
+    if (!value) return null;
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'string' && parsed !== '' ? parsed : null;
+  },
+};
+
+export type Timer = {
+  startTimerValue: Date | null;
+  startTimer: (start: Date) => Promise<void>;
+  /** Stops the timer and gives the start that was held when called, or null. */
+  stopTimer: () => Promise<Date | null>;
+};
+
+/** A nap timer whose start survives a restart; the held state changes only after storage has. */
+export function useTimer(name: string): Timer {
+  const [startTimerValue, setStartTimerValue] = useState<Date | null>(null);
+  const heldRef = useRef<Date | null>(null);
+  // A start or stop made while the stored start is still being read wins over the read.
+  const changesRef = useRef(0);
+
+  const hold = useCallback((value: Date | null) => {
+    heldRef.current = value;
+    setStartTimerValue(value);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const changesAtRead = changesRef.current;
+    timerStorage
+      .getStartTime(name)
+      .then((stored) => {
+        if (!active || !stored || changesRef.current !== changesAtRead) return;
+        const start = new Date(stored);
+        if (!Number.isNaN(start.getTime())) hold(start);
+      })
+      .catch(() => {
+        // A failed read leaves the timer stopped.
+      });
+    return () => {
+      active = false;
+    };
+  }, [name, hold]);
+
+  const startTimer = useCallback(
+    async (start: Date) => {
+      await timerStorage.setStartTime(name, start);
+      changesRef.current += 1;
+      hold(start);
+    },
+    [name, hold],
+  );
+
+  const stopTimer = useCallback(async () => {
+    const held = heldRef.current;
+    await timerStorage.removeStartTime(name);
+    changesRef.current += 1;
+    hold(null);
+    return held;
+  }, [name, hold]);
+
+  return { startTimerValue, startTimer, stopTimer };
+}
+
+export type TrackingTimer = {
+  trackingSecondsElapsed: number;
+  setTrackingSecondsElapsed: Dispatch<SetStateAction<number>>;
+  isTracking: boolean;
+};
+
+/** Whether a timer runs, and its elapsed seconds as the owner writes them; no start clears them. */
+export function useTrackingTimer(startValue: Date | null | undefined): TrackingTimer {
+  const [trackingSecondsElapsed, setTrackingSecondsElapsed] = useState(0);
+  const startTime = startValue ? startValue.getTime() : null;
+  const [seenStartTime, setSeenStartTime] = useState(startTime);
+  if (seenStartTime !== startTime) {
+    setSeenStartTime(startTime);
+    if (startTime === null) setTrackingSecondsElapsed(0);
+  }
+  return { trackingSecondsElapsed, setTrackingSecondsElapsed, isTracking: startTime !== null };
+}
+
+/** Whole seconds from the start to the moment, truncated. */
+export function secondsSince(start: Date, moment: Date = now()): number {
+  return Math.trunc((moment.getTime() - start.getTime()) / 1000);
+}
+
+/** The minute of the day, re-read every second; the callback hears every tick. */
+export function useClock(onTick?: (minutes: number) => void): number {
+  const [minutes, setMinutes] = useState(() => dateToMinutesSinceDayStart(now()));
+
+  useEffect(() => {
+    const tick = () => {
+      const current = dateToMinutesSinceDayStart(now());
+      onTick?.(current);
+      setMinutes(current);
+    };
+    tick();
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [onTick]);
+
+  return minutes;
+}
