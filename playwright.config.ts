@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-// @ts-expect-error plain ES module shared with the scripts
 import { E2E_CLOUD_PORT, E2E_CLOUD_URL, E2E_WEB_PORT, E2E_WEB_URL } from './scripts/ports.mjs';
 
 export default defineConfig({

@@ -92,3 +92,12 @@ test('the confirmation dialog reports each of its buttons', async ({ page }) => 
   await expect(page.getByTestId('kit-dialog-answer')).toHaveText('primary');
   await expect(page.getByTestId('kit-dialog-primary')).toBeHidden();
 });
+
+test('a value is chosen through the browser select of the value picker', async ({ page, errors }) => {
+  await page.getByTestId('kit-band').click();
+  await page.getByTestId('kit-band-picker-input').selectOption('90 min or more');
+  await page.getByTestId('kit-band-picker-done').click();
+  await expect(page.getByTestId('kit-band-saved')).toHaveText('90 min or more');
+  await expect(page.getByTestId('kit-band-picker-input')).toBeHidden();
+  expect(errors).toEqual([]);
+});

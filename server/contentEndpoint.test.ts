@@ -7,15 +7,21 @@ beforeAll(async () => {
 afterAll(() => api.server.close());
 
 const Q = '/content/v2024-07-23/data/query/production';
-const ARTICLES = '*[_type == "age" && age == $age]{ age, "articles": *[_type == "article" && references(^._id)]{ _id, "imageUrl": thumbnail.asset->url } }';
+const ARTICLES =
+  '*[_type == "age" && age == $age]{ age, "articles": *[_type == "article" && references(^._id)]{ _id, "imageUrl": thumbnail.asset->url } }';
 
 test('GET and POST answer {ms, query, result} evaluated by GROQ, with asset addresses on this server', async () => {
   const get = await api.raw('GET', `${Q}?${new URLSearchParams({ query: ARTICLES, $age: '3' })}`);
   const post = await api.call('POST', Q, { query: ARTICLES, params: { age: 3 } });
-  const expected = [{ age: 3, articles: [{ _id: 'article-a', imageUrl: `${api.server.url}/content/images/abc-10x10.png` }] }];
+  const expected = [
+    { age: 3, articles: [{ _id: 'article-a', imageUrl: `${api.server.url}/content/images/abc-10x10.png` }] },
+  ];
   expect(await get.json()).toMatchObject({ ms: expect.any(Number), query: ARTICLES, result: expected });
   expect(post.body.result).toEqual(expected);
-  expect((await api.call('POST', Q, { query: '*[_type == "age" && age == $age][0]', params: { age: 9 } })).body.result).toBeNull();
+  expect(
+    (await api.call('POST', Q, { query: '*[_type == "age" && age == $age][0]', params: { age: 9 } })).body
+      .result,
+  ).toBeNull();
 });
 
 test.each([
@@ -31,12 +37,19 @@ test.each([
 });
 
 test('images are served at both paths, without path traversal', async () => {
-  for (const p of ['/content/images/abc-10x10.png', '/content/images/kivarolocal/production/abc-10x10.png?w=100']) {
+  for (const p of [
+    '/content/images/abc-10x10.png',
+    '/content/images/kivarolocal/production/abc-10x10.png?w=100',
+  ]) {
     const res = await api.raw('GET', p);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
   }
-  for (const p of ['/content/images/..%2F..%2Findex.ts', '/content/images/%2e%2e', '/content/images/x/y/..%2Fdataset%2Fdocs.json']) {
+  for (const p of [
+    '/content/images/..%2F..%2Findex.ts',
+    '/content/images/%2e%2e',
+    '/content/images/x/y/..%2Fdataset%2Fdocs.json',
+  ]) {
     expect((await api.raw('GET', p)).status).toBe(404);
   }
 });

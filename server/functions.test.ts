@@ -28,8 +28,12 @@ describe('invite codes', () => {
     expect(Date.parse(invite.validUntil) - Date.parse(invite.createdAt)).toBe(24 * 3600 * 1000);
 
     // Checked before sign-in, so without a token.
-    expect((await api.fn('validateInviteCode', { inviteCode: code.toLowerCase() }, null)).body).toEqual({ result: { babyDataId: recordId } });
-    expect((await api.fn('useInviteCode', { inviteCode: code }, bo.token)).body).toEqual({ result: { babyDataId: recordId } });
+    expect((await api.fn('validateInviteCode', { inviteCode: code.toLowerCase() }, null)).body).toEqual({
+      result: { babyDataId: recordId },
+    });
+    expect((await api.fn('useInviteCode', { inviteCode: code }, bo.token)).body).toEqual({
+      result: { babyDataId: recordId },
+    });
 
     const data = await stored();
     expect(data.userIds).toEqual([ann.uid, bo.uid]);
@@ -67,7 +71,8 @@ describe('invite codes', () => {
     const limited = await start({ inviteCheckLimit: 3 });
     try {
       const statuses = [];
-      for (let i = 0; i < 4; i++) statuses.push((await limited.fn('validateInviteCode', { inviteCode: 'AAAAAAAA' })).status);
+      for (let i = 0; i < 4; i++)
+        statuses.push((await limited.fn('validateInviteCode', { inviteCode: 'AAAAAAAA' })).status);
       expect(statuses).toEqual([404, 404, 404, 429]);
       await limited.call('POST', '/test/clock', { offsetMs: 61_000 });
       expect((await limited.fn('validateInviteCode', { inviteCode: 'AAAAAAAA' })).status).toBe(404);
@@ -99,7 +104,10 @@ describe('invite codes', () => {
     ['createInviteCode', () => ({ babyDataId: recordId, name: '', role: 'parent' })],
     ['createInviteCode', () => ({ babyDataId: 42, name: 'X', role: 'parent' })],
     ['removeUserFromBaby', () => ({ babyDataId: recordId })],
-    ['updateInvitedUser', () => ({ babyDataId: recordId, userId: ann.uid, inviteCode: 'ABCDEFGH', name: 'x', role: 'parent' })],
+    [
+      'updateInvitedUser',
+      () => ({ babyDataId: recordId, userId: ann.uid, inviteCode: 'ABCDEFGH', name: 'x', role: 'parent' }),
+    ],
   ])('%s with bad data is INVALID_ARGUMENT', async (name, data) => {
     const before = await stored();
     const { status, body } = await api.fn(name, data(), ann.token);
@@ -109,10 +117,14 @@ describe('invite codes', () => {
   });
 
   test('calls without sign-in, to unknown functions, or with a bad body are refused', async () => {
-    expect((await create('Bo', 'parent', null as unknown as string)).body.error.status).toBe('UNAUTHENTICATED');
+    expect((await create('Bo', 'parent', null as unknown as string)).body.error.status).toBe(
+      'UNAUTHENTICATED',
+    );
     expect((await api.fn('dropDatabase', {}, ann.token)).status).toBe(404);
     expect((await api.fn('toString', {}, ann.token)).status).toBe(404);
-    expect((await api.call('POST', '/functions/createInviteCode', { nodata: 1 }, ann.token)).status).toBe(400);
+    expect((await api.call('POST', '/functions/createInviteCode', { nodata: 1 }, ann.token)).status).toBe(
+      400,
+    );
   });
 });
 
@@ -124,25 +136,53 @@ describe('members', () => {
 
   test('the primary parent cannot be removed or demoted, by anyone', async () => {
     for (const token of [ann.token, bo.token]) {
-      expect((await api.fn('removeUserFromBaby', { babyDataId: recordId, userId: ann.uid }, token)).status).toBe(403);
-      const demote = await api.fn('updateInvitedUser', { babyDataId: recordId, userId: ann.uid, name: 'Ann', role: 'parent' }, token);
+      expect(
+        (await api.fn('removeUserFromBaby', { babyDataId: recordId, userId: ann.uid }, token)).status,
+      ).toBe(403);
+      const demote = await api.fn(
+        'updateInvitedUser',
+        { babyDataId: recordId, userId: ann.uid, name: 'Ann', role: 'parent' },
+        token,
+      );
       expect(demote.status).toBe(403);
     }
     // Renaming keeps the role.
-    await api.fn('updateInvitedUser', { babyDataId: recordId, userId: ann.uid, name: 'Annie', role: 'parentPrimary' }, bo.token);
+    await api.fn(
+      'updateInvitedUser',
+      { babyDataId: recordId, userId: ann.uid, name: 'Annie', role: 'parentPrimary' },
+      bo.token,
+    );
     expect((await stored()).userNames[ann.uid]).toEqual({ name: 'Annie', role: 'parentPrimary' });
     // Nobody else can be promoted.
-    expect((await api.fn('updateInvitedUser', { babyDataId: recordId, userId: bo.uid, name: 'Bo', role: 'parentPrimary' }, ann.token)).status).toBe(400);
+    expect(
+      (
+        await api.fn(
+          'updateInvitedUser',
+          { babyDataId: recordId, userId: bo.uid, name: 'Bo', role: 'parentPrimary' },
+          ann.token,
+        )
+      ).status,
+    ).toBe(400);
   });
 
   test('updating and removing a member and an invitation', async () => {
     const code = (await create('Gran')).body.result.inviteCode;
-    await api.fn('updateInvitedUser', { babyDataId: recordId, userId: bo.uid, name: 'Bob', role: 'babysitter' }, ann.token);
-    await api.fn('updateInvitedUser', { babyDataId: recordId, inviteCode: code, name: 'Granny', role: 'otherPerson' }, ann.token);
+    await api.fn(
+      'updateInvitedUser',
+      { babyDataId: recordId, userId: bo.uid, name: 'Bob', role: 'babysitter' },
+      ann.token,
+    );
+    await api.fn(
+      'updateInvitedUser',
+      { babyDataId: recordId, inviteCode: code, name: 'Granny', role: 'otherPerson' },
+      ann.token,
+    );
     let data = await stored();
     expect(data.userNames[bo.uid]).toEqual({ name: 'Bob', role: 'babysitter' });
     expect(data.invites[code]).toMatchObject({ name: 'Granny', role: 'otherPerson' });
-    expect((await api.fn('removeUserFromBaby', { babyDataId: recordId, inviteCode: code }, ann.token)).body).toEqual({ result: { success: true } });
+    expect(
+      (await api.fn('removeUserFromBaby', { babyDataId: recordId, inviteCode: code }, ann.token)).body,
+    ).toEqual({ result: { success: true } });
     data = await stored();
     expect(data.invites).toEqual({});
   });
@@ -151,10 +191,17 @@ describe('members', () => {
     const l = await listen(api, bo.token, bo.uid);
     await l.waitFor(1);
     expect(l.snapshots[0]).toHaveLength(1);
-    expect((await api.fn('removeUserFromBaby', { babyDataId: recordId, userId: bo.uid }, ann.token)).status).toBe(200);
+    expect(
+      (await api.fn('removeUserFromBaby', { babyDataId: recordId, userId: bo.uid }, ann.token)).status,
+    ).toBe(200);
     await l.waitFor(2);
     expect(l.snapshots[1]).toEqual([]);
-    const write = await api.call('PATCH', `/records/baby-data/${recordId}`, { fields: { babyName: 'Mine' } }, bo.token);
+    const write = await api.call(
+      'PATCH',
+      `/records/baby-data/${recordId}`,
+      { fields: { babyName: 'Mine' } },
+      bo.token,
+    );
     expect(write.status).toBe(403);
     const data = await stored();
     expect(data.userIds).toEqual([ann.uid]);

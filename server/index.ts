@@ -7,7 +7,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import fs from 'node:fs';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { AuthStore, isProvider, toPublicUser, type Account, type Provider, type SignInInput } from './lib/auth';
+import {
+  AuthStore,
+  isProvider,
+  toPublicUser,
+  type Account,
+  type Provider,
+  type SignInInput,
+} from './lib/auth';
 import { clearDb, openDb } from './lib/db';
 import { imageFile, loadDataset, paramsFromSearch, runQuery, type ContentDocument } from './lib/content';
 import { RateLimiter, makeFunctions } from './lib/functions';
@@ -28,7 +35,13 @@ import {
   sendJson,
   type Route,
 } from './lib/http';
-import { answerPage, chooserPage, redirectLocation, type ChooserAnswer, type ChooserRequest } from './lib/pages';
+import {
+  answerPage,
+  chooserPage,
+  redirectLocation,
+  type ChooserAnswer,
+  type ChooserRequest,
+} from './lib/pages';
 import { RecordStore, type RecordDoc } from './lib/records';
 import { checkFieldWrite } from './lib/validate';
 
@@ -86,12 +99,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let baseUrl = '';
 
   const isAllowedOrigin = (origin: string) =>
-    origin === baseUrl || (options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOCAL_ORIGIN.test(origin));
+    origin === baseUrl ||
+    (options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOCAL_ORIGIN.test(origin));
 
   // ---- live listeners over WebSocket ----
-  const sockets = new Map<WebSocket, { uid: string | null; tokenHash: string | null; subs: Map<string, () => void> }>();
+  const sockets = new Map<
+    WebSocket,
+    { uid: string | null; tokenHash: string | null; subs: Map<string, () => void> }
+  >();
 
-  function closeSockets(match: (s: { uid: string | null; tokenHash: string | null }) => boolean, reason: string) {
+  function closeSockets(
+    match: (s: { uid: string | null; tokenHash: string | null }) => boolean,
+    reason: string,
+  ) {
     for (const [socket, state] of sockets) {
       if (!match(state)) continue;
       // After pending snapshots (queued as microtasks) have gone out.
@@ -110,16 +130,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const redirectUri = source.get('redirect_uri');
     if ((origin === null) === (redirectUri === null)) throw badRequest('Give either origin or redirect_uri');
     if (origin !== null && !isAllowedOrigin(origin)) throw forbidden('This app origin is not allowed');
-    if (redirectUri !== null && !(APP_SCHEMES.test(redirectUri) || isAllowedOrigin(safeOrigin(redirectUri)))) {
+    if (
+      redirectUri !== null &&
+      !(APP_SCHEMES.test(redirectUri) || isAllowedOrigin(safeOrigin(redirectUri)))
+    ) {
       throw forbidden('This redirect address is not allowed');
     }
     const field = (name: string) => {
       const value = source.get(name);
-      if (value !== null && (value.length > 200 || !/^[A-Za-z0-9._~-]*$/.test(value))) throw badRequest(`Bad ${name}`);
+      if (value !== null && (value.length > 200 || !/^[A-Za-z0-9._~-]*$/.test(value)))
+        throw badRequest(`Bad ${name}`);
       return value || null;
     };
     const request = { provider, origin, redirectUri, nonce: field('nonce'), state: field('state') };
-    if (provider === 'apple' && (!request.nonce || !request.state)) throw badRequest('Apple sign-in needs a nonce and a state');
+    if (provider === 'apple' && (!request.nonce || !request.state))
+      throw badRequest('Apple sign-in needs a nonce and a state');
     return request;
   }
 
@@ -144,7 +169,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const email = (form.get('email') ?? '').trim();
     let account: Account | null;
     try {
-      account = form.get('create') ? auth.ensureAccount(request.provider, email, form.get('name') ?? '') : auth.findAccount(request.provider, email);
+      account = form.get('create')
+        ? auth.ensureAccount(request.provider, email, form.get('name') ?? '')
+        : auth.findAccount(request.provider, email);
       if (!account) throw badRequest('Unknown account');
     } catch (error) {
       if (!(error instanceof HttpError) || error.status !== 400) throw error;
@@ -159,7 +186,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!isProvider(provider)) throw badRequest('provider must be "google" or "apple"');
     if (typeof code !== 'string') throw badRequest('code must be a text');
     for (const [key, value] of Object.entries({ idToken, nonce, state })) {
-      if (value !== undefined && value !== null && typeof value !== 'string') throw badRequest(`${key} must be a text`);
+      if (value !== undefined && value !== null && typeof value !== 'string')
+        throw badRequest(`${key} must be a text`);
     }
     return {
       provider,
@@ -241,16 +269,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const body = await readJsonObject(ctx.req, MAX_UPLOAD_JSON);
     const { path: p, recordId } = filePath(body.path);
     records.requireMember(account.uid, recordId);
-    if (body.contentType !== 'image/jpeg') throw new HttpError(415, 'unsupported-media-type', 'Only image/jpeg is accepted');
-    if (typeof body.base64 !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body.base64) || body.base64.length % 4 === 1) {
+    if (body.contentType !== 'image/jpeg')
+      throw new HttpError(415, 'unsupported-media-type', 'Only image/jpeg is accepted');
+    if (
+      typeof body.base64 !== 'string' ||
+      !/^[A-Za-z0-9+/]*={0,2}$/.test(body.base64) ||
+      body.base64.length % 4 === 1
+    ) {
       throw badRequest('base64 must be base64 text');
     }
     const bytes = Buffer.from(body.base64, 'base64');
-    if (bytes.length > MAX_IMAGE_BYTES) throw new HttpError(413, 'payload-too-large', 'Photo larger than 5 MB');
+    if (bytes.length > MAX_IMAGE_BYTES)
+      throw new HttpError(413, 'payload-too-large', 'Photo larger than 5 MB');
     if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
       throw new HttpError(415, 'unsupported-media-type', 'The data is not a JPEG image');
     }
-    const existing = db.prepare('SELECT download_token FROM files WHERE path = ?').get(p) as { download_token: string } | undefined;
+    const existing = db.prepare('SELECT download_token FROM files WHERE path = ?').get(p) as
+      { download_token: string } | undefined;
     const token = existing?.download_token ?? crypto.randomBytes(18).toString('base64url');
     db.prepare(
       `INSERT INTO files (path, content_type, data, download_token, updated_at) VALUES (?, 'image/jpeg', ?, ?, ?)
@@ -263,18 +298,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const body = await readJsonObject(ctx.req, 4 * KB);
     const { path: p, recordId } = filePath(body.path);
     records.requireMember(account.uid, recordId);
-    const row = db.prepare('SELECT download_token FROM files WHERE path = ?').get(p) as { download_token: string } | undefined;
+    const row = db.prepare('SELECT download_token FROM files WHERE path = ?').get(p) as
+      { download_token: string } | undefined;
     if (!row) throw notFound('No file at this path');
     sendJson(ctx.res, 200, { url: downloadUrl(p, row.download_token) });
   });
   route('GET', /^\/files\/(baby-data\/[A-Za-z0-9]{1,100}\/image\.jpeg)$/, (ctx, [p]) => {
     const row = db.prepare('SELECT data, download_token FROM files WHERE path = ?').get(p) as
-      | { data: Buffer; download_token: string }
-      | undefined;
+      { data: Buffer; download_token: string } | undefined;
     const given = Buffer.from(ctx.url.searchParams.get('token') ?? '');
     const wanted = Buffer.from(row?.download_token ?? '');
-    if (!row || given.length !== wanted.length || !crypto.timingSafeEqual(given, wanted)) throw notFound('No such file');
-    ctx.res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': row.data.length, 'cache-control': 'private, max-age=300' });
+    if (!row || given.length !== wanted.length || !crypto.timingSafeEqual(given, wanted))
+      throw notFound('No such file');
+    ctx.res.writeHead(200, {
+      'content-type': 'image/jpeg',
+      'content-length': row.data.length,
+      'cache-control': 'private, max-age=300',
+    });
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : row.data);
   });
 
@@ -296,11 +336,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const body = await readJsonObject(ctx.req, 64 * KB);
       if (!isPlainObject(body.data)) throw badRequest('data must be an object');
       const account = ctx.token ? ctx.account() : null;
-      const result = handler(body.data, { uid: account?.uid ?? null, clientKey: ctx.req.socket.remoteAddress ?? 'unknown' });
+      const result = handler(body.data, {
+        uid: account?.uid ?? null,
+        clientKey: ctx.req.socket.remoteAddress ?? 'unknown',
+      });
       sendJson(ctx.res, 200, { result });
     } catch (error) {
       if (!(error instanceof HttpError)) throw error;
-      sendJson(ctx.res, error.status, { error: { status: STATUS_OF[error.code] ?? 'INTERNAL', message: error.message } });
+      sendJson(ctx.res, error.status, {
+        error: { status: STATUS_OF[error.code] ?? 'INTERNAL', message: error.message },
+      });
     }
   });
 
@@ -308,11 +353,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   route('POST', /^\/analytics\/events$/, async (ctx) => {
     const body = await readJsonObject(ctx.req, 16 * KB);
     const { name, params } = body;
-    if (typeof name !== 'string' || !/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name)) throw badRequest('Bad event name');
+    if (typeof name !== 'string' || !/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name))
+      throw badRequest('Bad event name');
     if (params !== undefined && !isPlainObject(params)) throw badRequest('params must be an object');
     const entries = Object.entries(params ?? {});
-    if (entries.length > 25 || entries.some(([, v]) => v !== null && typeof v === 'object')) throw badRequest('Bad event params');
-    analytics.push({ name, params: (params ?? {}) as Record<string, unknown>, at: new Date(now()).toISOString(), uid: ctx.optionalAccount()?.uid ?? null });
+    if (entries.length > 25 || entries.some(([, v]) => v !== null && typeof v === 'object'))
+      throw badRequest('Bad event params');
+    analytics.push({
+      name,
+      params: (params ?? {}) as Record<string, unknown>,
+      at: new Date(now()).toISOString(),
+      uid: ctx.optionalAccount()?.uid ?? null,
+    });
     if (analytics.length > 1000) analytics.shift();
     sendJson(ctx.res, 200, {});
   });
@@ -337,7 +389,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       failContent.count -= 1;
       throw new HttpError(failContent.status, 'unavailable', 'Content request failed (test control)');
     }
-    if (dataset !== (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production')) throw notFound(`Dataset "${dataset}" not found`);
+    if (dataset !== (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production'))
+      throw notFound(`Dataset "${dataset}" not found`);
     sendJson(ctx.res, 200, await runQuery(documents, query, params));
   }
   route('GET', /^\/content\/v[0-9X-]+\/data\/query\/([a-z0-9_-]+)$/, async (ctx, [dataset]) => {
@@ -356,10 +409,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const found = imageFile(contentDir, name);
     if (!found) throw notFound('No such image');
     const data = fs.readFileSync(found.file);
-    ctx.res.writeHead(200, { 'content-type': found.type, 'content-length': data.length, 'cache-control': 'public, max-age=3600' });
+    ctx.res.writeHead(200, {
+      'content-type': found.type,
+      'content-length': data.length,
+      'cache-control': 'public, max-age=3600',
+    });
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : data);
   };
-  route('GET', /^\/content\/images\/[a-z0-9-]+\/[a-z0-9_-]+\/([^/]+)$/, (ctx, [name]) => serveImage(ctx, name!));
+  route('GET', /^\/content\/images\/[a-z0-9-]+\/[a-z0-9_-]+\/([^/]+)$/, (ctx, [name]) =>
+    serveImage(ctx, name!),
+  );
   route('GET', /^\/content\/images\/([^/]+)$/, (ctx, [name]) => serveImage(ctx, name!));
 
   route('GET', /^\/health$/, (ctx) => sendJson(ctx.res, 200, { ok: true }));
@@ -379,28 +438,42 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     route('POST', /^\/test\/clock$/, async (ctx) => {
       const body = await readJsonObject(ctx.req, 4 * KB);
       if (typeof body.offsetMs === 'number' && Number.isFinite(body.offsetMs)) clockOffset = body.offsetMs;
-      else if (typeof body.now === 'string' && !Number.isNaN(Date.parse(body.now))) clockOffset = Date.parse(body.now) - Date.now();
+      else if (typeof body.now === 'string' && !Number.isNaN(Date.parse(body.now)))
+        clockOffset = Date.parse(body.now) - Date.now();
       else throw badRequest('Give offsetMs (number) or now (ISO text)');
       sendJson(ctx.res, 200, { offsetMs: clockOffset, now: new Date(now()).toISOString() });
     });
-    route('GET', /^\/test\/clock$/, (ctx) => sendJson(ctx.res, 200, { offsetMs: clockOffset, now: new Date(now()).toISOString() }));
+    route('GET', /^\/test\/clock$/, (ctx) =>
+      sendJson(ctx.res, 200, { offsetMs: clockOffset, now: new Date(now()).toISOString() }),
+    );
     route('POST', /^\/test\/content\/fail$/, async (ctx) => {
       const body = await readJsonObject(ctx.req, 4 * KB);
       const count = body.count;
       const status = body.status ?? 500;
       if (!Number.isInteger(count) || (count as number) < 0) throw badRequest('count must be a whole number');
-      if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) throw badRequest('status must be 400-599');
+      if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
+        throw badRequest('status must be 400-599');
       failContent = { count: count as number, status: status as number };
       sendJson(ctx.res, 200, failContent);
     });
-    route('POST', /^\/test\/seed$/, async (ctx) => sendJson(ctx.res, 200, seed(await readJsonObject(ctx.req, MAX_RECORD_JSON))));
+    route('POST', /^\/test\/seed$/, async (ctx) =>
+      sendJson(ctx.res, 200, seed(await readJsonObject(ctx.req, MAX_RECORD_JSON))),
+    );
     route('POST', /^\/test\/session$/, async (ctx) => {
       const body = await readJsonObject(ctx.req, 4 * KB);
       const provider = body.provider ?? 'google';
-      if (!isProvider(provider) || typeof body.email !== 'string') throw badRequest('Give email and provider');
-      const account = auth.ensureAccount(provider, body.email, typeof body.name === 'string' ? body.name : body.email);
+      if (!isProvider(provider) || typeof body.email !== 'string')
+        throw badRequest('Give email and provider');
+      const account = auth.ensureAccount(
+        provider,
+        body.email,
+        typeof body.name === 'string' ? body.name : body.email,
+      );
       db.prepare('UPDATE accounts SET last_sign_in = ? WHERE uid = ?').run(now(), account.uid);
-      sendJson(ctx.res, 200, { token: auth.createSession(account.uid), user: toPublicUser(auth.getAccount(account.uid)!) });
+      sendJson(ctx.res, 200, {
+        token: auth.createSession(account.uid),
+        user: toPublicUser(auth.getAccount(account.uid)!),
+      });
     });
     route('GET', /^\/test\/records\/([A-Za-z0-9]{1,100})$/, (ctx, [id]) => {
       const data = records.get(id!);
@@ -408,12 +481,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(ctx.res, 200, { id, data });
     });
     route('GET', /^\/test\/records$/, (ctx) => {
-      const rows = db.prepare('SELECT id, data FROM records ORDER BY seq').all() as { id: string; data: string }[];
+      const rows = db.prepare('SELECT id, data FROM records ORDER BY seq').all() as {
+        id: string;
+        data: string;
+      }[];
       sendJson(ctx.res, 200, { docs: rows.map((r) => ({ id: r.id, data: JSON.parse(r.data) })) });
     });
     route('GET', /^\/test\/accounts$/, (ctx) =>
       sendJson(ctx.res, 200, {
-        accounts: [...auth.listAccounts('google'), ...auth.listAccounts('apple')].map((a) => ({ ...toPublicUser(a), provider: a.provider })),
+        accounts: [...auth.listAccounts('google'), ...auth.listAccounts('apple')].map((a) => ({
+          ...toPublicUser(a),
+          provider: a.provider,
+        })),
       }),
     );
     route('GET', /^\/test\/analytics$/, (ctx) => sendJson(ctx.res, 200, { events: analytics }));
@@ -421,7 +500,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       analytics.length = 0;
       sendJson(ctx.res, 200, {});
     });
-    route('GET', /^\/test\/revocations$/, (ctx) => sendJson(ctx.res, 200, { revocations: auth.revocations() }));
+    route('GET', /^\/test\/revocations$/, (ctx) =>
+      sendJson(ctx.res, 200, { revocations: auth.revocations() }),
+    );
     route('GET', /^\/test\/review-forms$/, (ctx) => sendJson(ctx.res, 200, { forms: reviewForms }));
   }
 
@@ -429,12 +510,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   function seed(body: Record<string, unknown>) {
     const accountsIn = Array.isArray(body.accounts) ? body.accounts : [];
     const seeded = accountsIn.map((raw) => {
-      if (!isPlainObject(raw) || typeof raw.email !== 'string') throw badRequest('Each account needs an email');
+      if (!isPlainObject(raw) || typeof raw.email !== 'string')
+        throw badRequest('Each account needs an email');
       const provider = raw.provider ?? 'google';
       if (!isProvider(provider)) throw badRequest('provider must be google or apple');
-      const account = auth.ensureAccount(provider, raw.email, typeof raw.name === 'string' ? raw.name : raw.email);
+      const account = auth.ensureAccount(
+        provider,
+        raw.email,
+        typeof raw.name === 'string' ? raw.name : raw.email,
+      );
       db.prepare('UPDATE accounts SET last_sign_in = ? WHERE uid = ?').run(now(), account.uid);
-      return { ...toPublicUser(auth.getAccount(account.uid)!), provider, token: auth.createSession(account.uid) };
+      return {
+        ...toPublicUser(auth.getAccount(account.uid)!),
+        provider,
+        token: auth.createSession(account.uid),
+      };
     });
     let recordId: string | null = null;
     if (body.family !== undefined) {
@@ -451,7 +541,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (!found) throw badRequest(`family member ${String(spec.email)} is not among the seeded accounts`);
         userIds.push(found.uid);
         userNames[found.uid] = {
-          name: typeof spec.name === 'string' ? spec.name : found.displayName ?? '',
+          name: typeof spec.name === 'string' ? spec.name : (found.displayName ?? ''),
           role: typeof spec.role === 'string' ? spec.role : i === 0 ? 'parentPrimary' : 'parent',
         };
       });
@@ -460,18 +550,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const invites: Record<string, unknown> = {};
       if (Array.isArray(family.invites)) {
         for (const raw of family.invites) {
-          if (!isPlainObject(raw) || typeof raw.code !== 'string') throw badRequest('Each invite needs a code');
+          if (!isPlainObject(raw) || typeof raw.code !== 'string')
+            throw badRequest('Each invite needs a code');
           const createdAt = typeof raw.createdAt === 'string' ? raw.createdAt : new Date(now()).toISOString();
           invites[raw.code] = {
             name: raw.name ?? '',
             role: raw.role ?? 'parent',
             createdAt,
-            validUntil: typeof raw.validUntil === 'string' ? raw.validUntil : new Date(Date.parse(createdAt) + 24 * 3600_000).toISOString(),
+            validUntil:
+              typeof raw.validUntil === 'string'
+                ? raw.validUntil
+                : new Date(Date.parse(createdAt) + 24 * 3600_000).toISOString(),
           };
         }
       }
       const first = seeded.find((a) => a.uid === userIds[0])!;
-      const base = { userIds: [first.uid], userNames: { [first.uid]: { name: userNames[first.uid]!.name, role: 'parentPrimary' } } };
+      const base = {
+        userIds: [first.uid],
+        userNames: { [first.uid]: { name: userNames[first.uid]!.name, role: 'parentPrimary' } },
+      };
       recordId = records.add(first.uid, { ...base, ...data });
       records.write(recordId, (doc) => {
         doc.userIds = userIds;
@@ -491,7 +588,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'Origin');
       res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
-      res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'authorization, content-type');
+      res.setHeader(
+        'access-control-allow-headers',
+        req.headers['access-control-request-headers'] ?? 'authorization, content-type',
+      );
       res.setHeader('access-control-max-age', '600');
     }
     const token = bearerToken(req);
@@ -521,12 +621,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       const match = matchRoute(routes, req.method ?? 'GET', url.pathname);
       if (!match) throw notFound(`No route ${url.pathname}`);
-      if ('methodNotAllowed' in match) throw new HttpError(405, 'method-not-allowed', `${req.method} is not allowed here`);
+      if ('methodNotAllowed' in match)
+        throw new HttpError(405, 'method-not-allowed', `${req.method} is not allowed here`);
       await match.route.handler(ctx, match.params);
     } catch (error) {
-      const httpError =
-        error instanceof HttpError ? error : new HttpError(500, 'internal', 'Internal error');
-      if (!(error instanceof HttpError)) log(`[error] ${(error as Error)?.name ?? 'Error'}: ${(error as Error)?.message ?? ''}`);
+      const httpError = error instanceof HttpError ? error : new HttpError(500, 'internal', 'Internal error');
+      if (!(error instanceof HttpError))
+        log(`[error] ${(error as Error)?.name ?? 'Error'}: ${(error as Error)?.message ?? ''}`);
       if (!res.headersSent) sendError(res, httpError);
       else res.end();
     } finally {
@@ -548,7 +649,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   function onSocket(ws: WebSocket) {
-    const state = { uid: null as string | null, tokenHash: null as string | null, subs: new Map<string, () => void>() };
+    const state = {
+      uid: null as string | null,
+      tokenHash: null as string | null,
+      subs: new Map<string, () => void>(),
+    };
     sockets.set(ws, state);
     const send = (message: unknown) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
@@ -574,13 +679,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         state.tokenHash = crypto.createHash('sha256').update(token!).digest('hex');
         return send({ type: 'ready', uid: account.uid });
       }
-      if (typeof id !== 'string' || id.length === 0 || id.length > 100) return fail(null, 'invalid-argument', 'id must be a text');
+      if (typeof id !== 'string' || id.length === 0 || id.length > 100)
+        return fail(null, 'invalid-argument', 'id must be a text');
       if (type === 'listen') {
         if (!state.uid) return fail(id, 'unauthenticated', 'Authenticate first');
-        if (message.uid !== state.uid) return fail(id, 'permission-denied', 'Only your own records can be listened to');
+        if (message.uid !== state.uid)
+          return fail(id, 'permission-denied', 'Only your own records can be listened to');
         if (state.subs.has(id)) return fail(id, 'already-exists', 'Listener id in use');
         if (state.subs.size >= 20) return fail(id, 'resource-exhausted', 'Too many listeners');
-        state.subs.set(id, records.listen(state.uid, (docs: RecordDoc[]) => send({ type: 'snapshot', id, docs })));
+        state.subs.set(
+          id,
+          records.listen(state.uid, (docs: RecordDoc[]) => send({ type: 'snapshot', id, docs })),
+        );
         return;
       }
       if (type === 'unlisten') {
@@ -631,7 +741,9 @@ if (require.main === module) {
   const port = Number(process.env.KIVARO_CLOUD_PORT ?? 8787);
   const testMode = process.env.KIVARO_CLOUD_TEST === '1';
   const dbPath = process.env.KIVARO_CLOUD_DB ?? (testMode ? ':memory:' : '.data/cloud.sqlite');
-  const allowedOrigins = process.env.KIVARO_CLOUD_ORIGINS?.split(',').map((o: string) => o.trim()).filter(Boolean);
+  const allowedOrigins = process.env.KIVARO_CLOUD_ORIGINS?.split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
   startServer({ port, dbPath, testMode, allowedOrigins })
     .then(({ url, close }) => {
       console.log(`Local cloud at ${url}${testMode ? ' (test mode)' : ''}, data in ${dbPath}`);

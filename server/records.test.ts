@@ -24,7 +24,11 @@ const stored = async () => (await api.call('GET', `/test/records/${recordId}`)).
 describe('access to a family record', () => {
   const outsiderCalls: [string, () => Promise<{ status: number; body: any }>][] = [
     ['query', () => api.call('GET', `/records/baby-data?member=${owner.uid}`, undefined, outsider.token)],
-    ['update', () => api.call('PATCH', `/records/baby-data/${recordId}`, { fields: { babyName: 'X' } }, outsider.token)],
+    [
+      'update',
+      () =>
+        api.call('PATCH', `/records/baby-data/${recordId}`, { fields: { babyName: 'X' } }, outsider.token),
+    ],
     [
       'day merge',
       () =>
@@ -45,12 +49,26 @@ describe('access to a family record', () => {
           outsider.token,
         ),
     ],
-    ['download address', () => api.call('POST', '/files/url', { path: `/baby-data/${recordId}/image.jpeg` }, outsider.token)],
-    ['createInviteCode', () => api.fn('createInviteCode', { babyDataId: recordId, name: 'Bo', role: 'parent' }, outsider.token)],
-    ['removeUserFromBaby', () => api.fn('removeUserFromBaby', { babyDataId: recordId, userId: owner.uid }, outsider.token)],
+    [
+      'download address',
+      () => api.call('POST', '/files/url', { path: `/baby-data/${recordId}/image.jpeg` }, outsider.token),
+    ],
+    [
+      'createInviteCode',
+      () => api.fn('createInviteCode', { babyDataId: recordId, name: 'Bo', role: 'parent' }, outsider.token),
+    ],
+    [
+      'removeUserFromBaby',
+      () => api.fn('removeUserFromBaby', { babyDataId: recordId, userId: owner.uid }, outsider.token),
+    ],
     [
       'updateInvitedUser',
-      () => api.fn('updateInvitedUser', { babyDataId: recordId, userId: owner.uid, name: 'X', role: 'parent' }, outsider.token),
+      () =>
+        api.fn(
+          'updateInvitedUser',
+          { babyDataId: recordId, userId: owner.uid, name: 'X', role: 'parent' },
+          outsider.token,
+        ),
     ],
   ];
 
@@ -90,7 +108,12 @@ describe('access to a family record', () => {
     ['an invite', () => ({ 'invites.ABCDEFGH': { name: 'x' } })],
   ])('a member cannot write %s', async (_, fields) => {
     const before = await stored();
-    const { status } = await api.call('PATCH', `/records/baby-data/${recordId}`, { fields: fields() }, owner.token);
+    const { status } = await api.call(
+      'PATCH',
+      `/records/baby-data/${recordId}`,
+      { fields: fields() },
+      owner.token,
+    );
     expect(status).toBe(403);
     expect(await stored()).toEqual(before);
   });
@@ -98,18 +121,32 @@ describe('access to a family record', () => {
   test.each([
     ['someone else in userIds', (uid: string, other: string) => newRecord(uid, { userIds: [uid, other] })],
     ['another account as creator', (_uid: string, other: string) => newRecord(other)],
-    ['a role other than parentPrimary', (uid: string) => newRecord(uid, { userNames: { [uid]: { name: 'A', role: 'parent' } } })],
+    [
+      'a role other than parentPrimary',
+      (uid: string) => newRecord(uid, { userNames: { [uid]: { name: 'A', role: 'parent' } } }),
+    ],
     ['invites', (uid: string) => newRecord(uid, { invites: {} })],
   ])('a new record with %s is refused', async (_, make) => {
-    const { status } = await api.call('POST', '/records/baby-data', { data: make(owner.uid, outsider.uid) }, owner.token);
+    const { status } = await api.call(
+      'POST',
+      '/records/baby-data',
+      { data: make(owner.uid, outsider.uid) },
+      owner.token,
+    );
     expect(status).toBe(403);
   });
 });
 
 describe('field-path updates and bad input', () => {
   test('a dotted path sets one day inside the map and leaves the others', async () => {
-    const fields = { 'loggedNaps.2024-03-06': [nap('n2')], babyName: 'Mila', upcomingScheduleStartMinutes: 420 };
-    expect((await api.call('PATCH', `/records/baby-data/${recordId}`, { fields }, owner.token)).status).toBe(200);
+    const fields = {
+      'loggedNaps.2024-03-06': [nap('n2')],
+      babyName: 'Mila',
+      upcomingScheduleStartMinutes: 420,
+    };
+    expect((await api.call('PATCH', `/records/baby-data/${recordId}`, { fields }, owner.token)).status).toBe(
+      200,
+    );
     const data = await stored();
     expect(data.loggedNaps).toEqual({ '2024-03-05': [nap('n1')], '2024-03-06': [nap('n2')] });
     expect(data.babyName).toBe('Mila');
@@ -117,7 +154,12 @@ describe('field-path updates and bad input', () => {
   });
 
   test('updating a missing document fails with 404', async () => {
-    const { status, body } = await api.call('PATCH', '/records/baby-data/nosuchdoc', { fields: { babyName: 'X' } }, owner.token);
+    const { status, body } = await api.call(
+      'PATCH',
+      '/records/baby-data/nosuchdoc',
+      { fields: { babyName: 'X' } },
+      owner.token,
+    );
     expect(status).toBe(404);
     expect(body.error.code).toBe('not-found');
   });
@@ -148,7 +190,11 @@ describe('field-path updates and bad input', () => {
     ['an entry of the wrong kind', () => patch({ 'loggedActions.2024-03-05': [nap('x')] }), 400],
     ['two entries with one id', () => patch({ 'loggedNaps.2024-03-05': [nap('x'), nap('x')] }), 400],
     ['a bad nap time', () => patch({ 'loggedNaps.2024-03-05': [nap('x', { fallAsleepTime: 'soon' })] }), 400],
-    ['too many entries in a day', () => patch({ 'loggedNaps.2024-03-05': Array.from({ length: 501 }, (_, i) => nap(`n${i}`)) }), 400],
+    [
+      'too many entries in a day',
+      () => patch({ 'loggedNaps.2024-03-05': Array.from({ length: 501 }, (_, i) => nap(`n${i}`)) }),
+      400,
+    ],
     [
       'an oversized body',
       () =>
@@ -170,9 +216,16 @@ describe('field-path updates and bad input', () => {
   });
 
   test('care records and their checks', async () => {
-    const ok = await patch({ 'loggedActions.2024-03-05': [action('a1'), action('a2', { type: 'diaperChange', amount: null, details: ['pee'] })] });
+    const ok = await patch({
+      'loggedActions.2024-03-05': [
+        action('a1'),
+        action('a2', { type: 'diaperChange', amount: null, details: ['pee'] }),
+      ],
+    });
     expect(ok.status).toBe(200);
-    const badUnit = await patch({ 'loggedActions.2024-03-05': [action('a3', { amount: { value: 1, unit: 'l' } })] });
+    const badUnit = await patch({
+      'loggedActions.2024-03-05': [action('a3', { amount: { value: 1, unit: 'l' } })],
+    });
     expect(badUnit.status).toBe(400);
     expect((await stored()).loggedActions['2024-03-05']).toHaveLength(2);
   });
@@ -180,7 +233,12 @@ describe('field-path updates and bad input', () => {
 
 describe('day merge', () => {
   const merge = (upserts: unknown[], removedIds: string[] = [], field = 'loggedNaps') =>
-    api.call('POST', `/records/baby-data/${recordId}/merge-day`, { field, dayKey: '2024-03-05', upserts, removedIds }, owner.token);
+    api.call(
+      'POST',
+      `/records/baby-data/${recordId}/merge-day`,
+      { field, dayKey: '2024-03-05', upserts, removedIds },
+      owner.token,
+    );
 
   test('upserts replace by id, append new ones and removals go', async () => {
     await merge([nap('n2')]);
@@ -195,7 +253,11 @@ describe('day merge', () => {
   test('two concurrent merges of one day keep both entries', async () => {
     const other = await api.session('bo@example.com');
     // Let the second parent in through an invitation, as the app does.
-    const { body: created } = await api.fn('createInviteCode', { babyDataId: recordId, name: 'Bo', role: 'parent' }, owner.token);
+    const { body: created } = await api.fn(
+      'createInviteCode',
+      { babyDataId: recordId, name: 'Bo', role: 'parent' },
+      owner.token,
+    );
     await api.fn('useInviteCode', { inviteCode: created.result.inviteCode }, other.token);
     const [a, b] = await Promise.all([
       merge([nap('from-ann')]),
@@ -207,7 +269,11 @@ describe('day merge', () => {
       ),
     ]);
     expect([a.status, b.status]).toEqual([200, 200]);
-    expect((await stored()).loggedNaps['2024-03-05'].map((e: any) => e.id).sort()).toEqual(['from-ann', 'from-bo', 'n1']);
+    expect((await stored()).loggedNaps['2024-03-05'].map((e: any) => e.id).sort()).toEqual([
+      'from-ann',
+      'from-bo',
+      'n1',
+    ]);
   });
 
   test('a merge into a day that does not exist yet starts it; into a missing record is 404', async () => {
@@ -229,7 +295,9 @@ describe('day merge', () => {
     ['bad removedIds', { field: 'loggedNaps', dayKey: '2024-03-05', upserts: [], removedIds: [1] }],
   ])('%s is refused', async (_, body) => {
     const before = await stored();
-    expect((await api.call('POST', `/records/baby-data/${recordId}/merge-day`, body, owner.token)).status).toBe(400);
+    expect(
+      (await api.call('POST', `/records/baby-data/${recordId}/merge-day`, body, owner.token)).status,
+    ).toBe(400);
     expect(await stored()).toEqual(before);
   });
 });
@@ -237,13 +305,22 @@ describe('day merge', () => {
 describe('live listeners', () => {
   test('two listeners of one family both see every write, their own included', async () => {
     const other = await api.session('bo@example.com');
-    const { body: created } = await api.fn('createInviteCode', { babyDataId: recordId, name: 'Bo', role: 'parent' }, owner.token);
+    const { body: created } = await api.fn(
+      'createInviteCode',
+      { babyDataId: recordId, name: 'Bo', role: 'parent' },
+      owner.token,
+    );
     await api.fn('useInviteCode', { inviteCode: created.result.inviteCode }, other.token);
     const a = await listen(api, owner.token, owner.uid);
     const b = await listen(api, other.token, other.uid);
     await a.waitFor(1);
     await b.waitFor(1);
-    await api.call('PATCH', `/records/baby-data/${recordId}`, { fields: { babyName: 'By Ann' } }, owner.token);
+    await api.call(
+      'PATCH',
+      `/records/baby-data/${recordId}`,
+      { fields: { babyName: 'By Ann' } },
+      owner.token,
+    );
     await a.waitFor(2);
     await b.waitFor(2);
     await api.call('PATCH', `/records/baby-data/${recordId}`, { fields: { babyName: 'By Bo' } }, other.token);
@@ -251,13 +328,18 @@ describe('live listeners', () => {
     await b.waitFor(3);
     for (const l of [a, b]) {
       expect(l.snapshots.map((docs) => docs[0].data.babyName)).toEqual(['Mia', 'By Ann', 'By Bo']);
-      expect(l.snapshots[2][0].id).toBe(recordId);
+      expect(l.snapshots[2]![0].id).toBe(recordId);
       l.close();
     }
   });
 
   test('the query and the listener give documents in a stable order', async () => {
-    const second = await api.call('POST', '/records/baby-data', { data: newRecord(owner.uid, { babyName: 'Second' }) }, owner.token);
+    const second = await api.call(
+      'POST',
+      '/records/baby-data',
+      { data: newRecord(owner.uid, { babyName: 'Second' }) },
+      owner.token,
+    );
     const { body } = await api.call('GET', `/records/baby-data?member=${owner.uid}`, undefined, owner.token);
     expect(body.docs.map((d: any) => d.id)).toEqual([recordId, second.body.id]);
   });
@@ -265,11 +347,21 @@ describe('live listeners', () => {
 
 describe('files', () => {
   const upload = (body: Record<string, unknown>) =>
-    api.call('POST', '/files/upload', { path: `/baby-data/${recordId}/image.jpeg`, contentType: 'image/jpeg', base64: JPEG, ...body }, owner.token);
+    api.call(
+      'POST',
+      '/files/upload',
+      { path: `/baby-data/${recordId}/image.jpeg`, contentType: 'image/jpeg', base64: JPEG, ...body },
+      owner.token,
+    );
 
   test('a JPEG is stored and served at a download address that holds a "?"', async () => {
     expect((await upload({})).status).toBe(200);
-    const { body } = await api.call('POST', '/files/url', { path: `/baby-data/${recordId}/image.jpeg` }, owner.token);
+    const { body } = await api.call(
+      'POST',
+      '/files/url',
+      { path: `/baby-data/${recordId}/image.jpeg` },
+      owner.token,
+    );
     expect(body.url).toContain('?');
     const res = await fetch(`${body.url}&cache=0.5`);
     expect(res.status).toBe(200);
@@ -284,10 +376,21 @@ describe('files', () => {
     ['data that is no JPEG', { base64: Buffer.from('hello').toString('base64') }, 415],
     ['text that is no base64', { base64: '***' }, 400],
     ['a path outside the record', { path: '/baby-data/../etc/passwd' }, 400],
-    ['a photo over 5 MB', { base64: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024)]).toString('base64') }, 413],
+    [
+      'a photo over 5 MB',
+      {
+        base64: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024)]).toString(
+          'base64',
+        ),
+      },
+      413,
+    ],
   ])('%s is refused', async (_, body, status) => {
     expect((await upload(body)).status).toBe(status);
-    expect((await api.call('POST', '/files/url', { path: `/baby-data/${recordId}/image.jpeg` }, owner.token)).status).toBe(404);
+    expect(
+      (await api.call('POST', '/files/url', { path: `/baby-data/${recordId}/image.jpeg` }, owner.token))
+        .status,
+    ).toBe(404);
   });
 });
 
@@ -302,7 +405,12 @@ test('data survives a server restart', async () => {
     await first.call('PATCH', `/records/baby-data/${body.id}`, { fields: { babyName: 'Kept' } }, ann.token);
     await first.server.close();
     first = await start({ dbPath });
-    const { status, body: after } = await first.call('GET', `/records/baby-data?member=${ann.uid}`, undefined, ann.token);
+    const { status, body: after } = await first.call(
+      'GET',
+      `/records/baby-data?member=${ann.uid}`,
+      undefined,
+      ann.token,
+    );
     expect(status).toBe(200);
     expect(after.docs).toEqual([{ id: body.id, data: expect.objectContaining({ babyName: 'Kept' }) }]);
     await first.server.close();

@@ -8,7 +8,13 @@ import { memberIds, randomId, type RecordStore } from './records';
 export type Provider = 'google' | 'apple';
 export const PROVIDER_IDS: Record<Provider, string> = { google: 'google.com', apple: 'apple.com' };
 
-export type Account = { uid: string; provider: Provider; email: string; displayName: string; lastSignIn: number };
+export type Account = {
+  uid: string;
+  provider: Provider;
+  email: string;
+  displayName: string;
+  lastSignIn: number;
+};
 
 export type PublicUser = {
   uid: string;
@@ -38,7 +44,13 @@ export function toPublicUser(account: Account): PublicUser {
   };
 }
 
-type AccountRow = { uid: string; provider: Provider; email: string; display_name: string; last_sign_in: number };
+type AccountRow = {
+  uid: string;
+  provider: Provider;
+  email: string;
+  display_name: string;
+  last_sign_in: number;
+};
 const fromRow = (row: AccountRow): Account => ({
   uid: row.uid,
   provider: row.provider,
@@ -53,7 +65,13 @@ function safeEqual(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-export type SignInInput = { provider: Provider; code: string; idToken?: string; nonce?: string; state?: string };
+export type SignInInput = {
+  provider: Provider;
+  code: string;
+  idToken?: string;
+  nonce?: string;
+  state?: string;
+};
 
 export class AuthStore {
   // Signs the local Apple identity tokens; they only live for the minutes of one sign-in.
@@ -93,7 +111,8 @@ export class AuthStore {
     const existing = this.findAccount(provider, normalized);
     if (existing) return existing;
     const displayName = name.trim();
-    if (displayName.length === 0 || displayName.length > 100) throw badRequest('Enter a name of 1 to 100 characters');
+    if (displayName.length === 0 || displayName.length > 100)
+      throw badRequest('Enter a name of 1 to 100 characters');
     const uid = randomId(28);
     const at = this.now();
     this.db
@@ -105,7 +124,11 @@ export class AuthStore {
   }
 
   /** A one-time code for this account; Apple also gets an identity token holding the nonce. */
-  issueCode(account: Account, nonce: string | null, state: string | null): { code: string; idToken?: string } {
+  issueCode(
+    account: Account,
+    nonce: string | null,
+    state: string | null,
+  ): { code: string; idToken?: string } {
     const code = randomToken();
     this.db
       .prepare(
@@ -143,16 +166,26 @@ export class AuthStore {
   /** Consumes a one-time code; checks provider, expiry and, for Apple, identity token, nonce and state. */
   private redeem(input: SignInInput): Account {
     const { provider, code } = input;
-    if (typeof code !== 'string' || code.length < 20 || code.length > 200) throw badRequest('Invalid sign-in code');
+    if (typeof code !== 'string' || code.length < 20 || code.length > 200)
+      throw badRequest('Invalid sign-in code');
     const row = this.db.prepare('SELECT * FROM auth_codes WHERE code_hash = ?').get(sha256(code)) as
-      | { uid: string; provider: string; nonce: string | null; state: string | null; expires_at: number; used_at: number | null }
+      | {
+          uid: string;
+          provider: string;
+          nonce: string | null;
+          state: string | null;
+          expires_at: number;
+          used_at: number | null;
+        }
       | undefined;
     const invalid = () => new HttpError(400, 'invalid-argument', 'Invalid or expired sign-in code');
-    if (!row || row.provider !== provider || row.used_at !== null || row.expires_at < this.now()) throw invalid();
+    if (!row || row.provider !== provider || row.used_at !== null || row.expires_at < this.now())
+      throw invalid();
     if (provider === 'apple') {
       if (typeof input.idToken !== 'string') throw badRequest('Apple sign-in needs the identity token');
       const token = this.verifyIdToken(input.idToken);
-      if (token.sub !== row.uid || token.c_hash !== sha256(code).slice(0, 32)) throw badRequest('Identity token mismatch');
+      if (token.sub !== row.uid || token.c_hash !== sha256(code).slice(0, 32))
+        throw badRequest('Identity token mismatch');
       if (row.nonce === null || input.nonce !== row.nonce || token.nonce !== row.nonce) {
         throw badRequest('Apple sign-in nonce mismatch');
       }
@@ -184,7 +217,9 @@ export class AuthStore {
 
   createSession(uid: string): string {
     const token = randomToken();
-    this.db.prepare('INSERT INTO sessions (token_hash, uid, created_at) VALUES (?, ?, ?)').run(sha256(token), uid, this.now());
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, uid, created_at) VALUES (?, ?, ?)')
+      .run(sha256(token), uid, this.now());
     return token;
   }
 
@@ -195,8 +230,7 @@ export class AuthStore {
   accountOfToken(token: string | null): Account | null {
     if (!token) return null;
     const row = this.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(sha256(token)) as
-      | { uid: string }
-      | undefined;
+      { uid: string } | undefined;
     return row ? this.getAccount(row.uid) : null;
   }
 
@@ -219,10 +253,12 @@ export class AuthStore {
     }
     this.db.transaction(() => {
       for (const doc of this.records.queryByMember(uid)) {
-        this.records.write(doc.id, (data) => {
+        const after = this.records.write(doc.id, (data) => {
           data.userIds = memberIds(data).filter((id) => id !== uid);
           if (isPlainObject(data.userNames)) delete data.userNames[uid];
         });
+        // Nobody could ever reach a record without members again.
+        if (memberIds(after).length === 0) this.records.delete(doc.id);
       }
       this.db.prepare('DELETE FROM sessions WHERE uid = ?').run(uid);
       this.db.prepare('DELETE FROM auth_codes WHERE uid = ?').run(uid);
@@ -235,17 +271,20 @@ export class AuthStore {
     if (typeof authorizationCode !== 'string' || authorizationCode.length > 200) {
       throw badRequest('authorizationCode must be a text');
     }
-    const row = this.db.prepare('SELECT uid, provider FROM auth_codes WHERE code_hash = ?').get(sha256(authorizationCode)) as
-      | { uid: string; provider: string }
-      | undefined;
-    if (!row || row.uid !== uid || row.provider !== 'apple') throw badRequest('Unknown Apple authorization code');
+    const row = this.db
+      .prepare('SELECT uid, provider FROM auth_codes WHERE code_hash = ?')
+      .get(sha256(authorizationCode)) as { uid: string; provider: string } | undefined;
+    if (!row || row.uid !== uid || row.provider !== 'apple')
+      throw badRequest('Unknown Apple authorization code');
     this.db.prepare('INSERT INTO apple_revocations (uid, revoked_at) VALUES (?, ?)').run(uid, this.now());
   }
 
   revocations(): { uid: string; revokedAt: number }[] {
-    return (this.db.prepare('SELECT uid, revoked_at FROM apple_revocations ORDER BY id').all() as {
-      uid: string;
-      revoked_at: number;
-    }[]).map((r) => ({ uid: r.uid, revokedAt: r.revoked_at }));
+    return (
+      this.db.prepare('SELECT uid, revoked_at FROM apple_revocations ORDER BY id').all() as {
+        uid: string;
+        revoked_at: number;
+      }[]
+    ).map((r) => ({ uid: r.uid, revokedAt: r.revoked_at }));
   }
 }

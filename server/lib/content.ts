@@ -9,7 +9,8 @@ export type ContentDocument = Record<string, unknown> & { _id?: string; _type?: 
 const LOCAL_PREFIX = 'local-cloud:/';
 
 function rewrite(value: unknown, baseUrl: string): unknown {
-  if (typeof value === 'string') return value.startsWith(LOCAL_PREFIX) ? `${baseUrl}/${value.slice(LOCAL_PREFIX.length)}` : value;
+  if (typeof value === 'string')
+    return value.startsWith(LOCAL_PREFIX) ? `${baseUrl}/${value.slice(LOCAL_PREFIX.length)}` : value;
   if (Array.isArray(value)) return value.map((v) => rewrite(v, baseUrl));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
@@ -24,10 +25,14 @@ export function loadDataset(contentDir: string, baseUrl: string): ContentDocumen
   const dir = path.join(contentDir, 'dataset');
   if (!fs.existsSync(dir)) return [];
   const documents: ContentDocument[] = [];
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const parsed: unknown = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
     if (!Array.isArray(parsed)) throw new Error(`Content file ${file} must hold a JSON array of documents`);
-    for (const doc of parsed) if (isPlainObject(doc)) documents.push(rewrite(doc, baseUrl) as ContentDocument);
+    for (const doc of parsed)
+      if (isPlainObject(doc)) documents.push(rewrite(doc, baseUrl) as ContentDocument);
   }
   return documents;
 }
@@ -47,13 +52,19 @@ export async function runQuery(
   } catch (error) {
     throw new HttpError(400, 'invalid-argument', `Query parse error: ${(error as Error).message}`);
   }
-  const value = await evaluate(tree, { dataset: documents, params: (params ?? {}) as Record<string, unknown> });
+  const value = await evaluate(tree, {
+    dataset: documents,
+    params: (params ?? {}) as Record<string, unknown>,
+  });
   const result = await value.get();
   return { ms: Date.now() - started, query, result };
 }
 
 /** GET parameters: query=... and $name=<JSON value>. */
-export function paramsFromSearch(search: URLSearchParams): { query: string | null; params: Record<string, unknown> } {
+export function paramsFromSearch(search: URLSearchParams): {
+  query: string | null;
+  params: Record<string, unknown>;
+} {
   const params: Record<string, unknown> = {};
   for (const [key, raw] of search) {
     if (!key.startsWith('$')) continue;

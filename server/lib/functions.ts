@@ -84,7 +84,8 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
   const newCode = (): string => {
     for (;;) {
       let code = '';
-      for (let i = 0; i < INVITE_LENGTH; i++) code += INVITE_ALPHABET[crypto.randomInt(INVITE_ALPHABET.length)];
+      for (let i = 0; i < INVITE_LENGTH; i++)
+        code += INVITE_ALPHABET[crypto.randomInt(INVITE_ALPHABET.length)];
       if (!records.recordOfInvite(code)) return code;
     }
   };
@@ -93,7 +94,8 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
 
   const pruneExpired = (data: RecordData) => {
     const invites = invitesOf(data);
-    for (const [code, invite] of Object.entries(invites)) if (!isPlainObject(invite) || isExpired(invite)) delete invites[code];
+    for (const [code, invite] of Object.entries(invites))
+      if (!isPlainObject(invite) || isExpired(invite)) delete invites[code];
   };
 
   /** The record of a live invite code, or a refusal that says nothing more. */
@@ -104,12 +106,17 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
     if (code.length !== INVITE_LENGTH || [...code].some((c) => !INVITE_ALPHABET.includes(c))) throw refused();
     const recordId = records.recordOfInvite(code);
     const data = recordId ? records.get(recordId) : null;
-    const invite = data && isPlainObject(data.invites) ? (data.invites as Record<string, Invite>)[code] : undefined;
+    const invite =
+      data && isPlainObject(data.invites) ? (data.invites as Record<string, Invite>)[code] : undefined;
     if (!recordId || !invite || isExpired(invite)) throw refused();
     return { code, recordId, invite };
   };
 
-  const inviteDocData = (babyDataId: string, code: string, invite: Invite) => ({ babyDataId, inviteCode: code, ...invite });
+  const inviteDocData = (babyDataId: string, code: string, invite: Invite) => ({
+    babyDataId,
+    inviteCode: code,
+    ...invite,
+  });
 
   const handlers: Record<string, CallableHandler> = {
     createInviteCode(data, ctx) {
@@ -131,7 +138,11 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
         pruneExpired(doc);
         const invites = invitesOf(doc);
         if (Object.keys(invites).length >= MAX_PENDING_INVITES) {
-          throw new HttpError(429, 'resource-exhausted', `At most ${MAX_PENDING_INVITES} pending invitations`);
+          throw new HttpError(
+            429,
+            'resource-exhausted',
+            `At most ${MAX_PENDING_INVITES} pending invitations`,
+          );
         }
         invites[code] = invite;
       });

@@ -27,7 +27,8 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, 'invalid-argument', message);
-export const unauthenticated = (message = 'Sign-in required') => new HttpError(401, 'unauthenticated', message);
+export const unauthenticated = (message = 'Sign-in required') =>
+  new HttpError(401, 'unauthenticated', message);
 export const forbidden = (message: string) => new HttpError(403, 'permission-denied', message);
 export const notFound = (message: string) => new HttpError(404, 'not-found', message);
 
@@ -87,7 +88,10 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -101,7 +105,8 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
     'content-length': Buffer.byteLength(html),
     'cache-control': 'no-store',
     'x-frame-options': 'DENY',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self' kivaro:",
+    'content-security-policy':
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self' kivaro:",
   });
   res.end(html);
 }

@@ -12,11 +12,13 @@ export type ChooserRequest = {
 };
 
 export type ChooserAnswer =
-  | { cancelled: true }
-  | { cancelled?: false; code: string; idToken?: string; state?: string | null };
+  { cancelled: true } | { cancelled?: false; code: string; idToken?: string; state?: string | null };
 
 const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const TITLES: Record<Provider, string> = { google: 'Sign in with Google', apple: 'Sign in with Apple' };
 

@@ -3,7 +3,14 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
-import { MAX_DOCUMENT_BYTES, checkEntries, checkFieldMap, checkNewRecord, isDayKey, setFieldPath } from './validate';
+import {
+  MAX_DOCUMENT_BYTES,
+  checkEntries,
+  checkFieldMap,
+  checkNewRecord,
+  isDayKey,
+  setFieldPath,
+} from './validate';
 
 export type RecordData = Record<string, unknown>;
 export type RecordDoc = { id: string; data: RecordData };
@@ -31,7 +38,8 @@ export class RecordStore {
   ) {}
 
   get(id: string): RecordData | null {
-    const row = this.db.prepare('SELECT data FROM records WHERE id = ?').get(id) as { data: string } | undefined;
+    const row = this.db.prepare('SELECT data FROM records WHERE id = ?').get(id) as
+      { data: string } | undefined;
     return row ? (JSON.parse(row.data) as RecordData) : null;
   }
 
@@ -68,11 +76,23 @@ export class RecordStore {
     });
   }
 
-  mergeDay(uid: string, id: string, field: unknown, dayKey: unknown, upserts: unknown, removedIds: unknown): unknown[] {
-    if (field !== 'loggedNaps' && field !== 'loggedActions') throw badRequest('field must be loggedNaps or loggedActions');
+  mergeDay(
+    uid: string,
+    id: string,
+    field: unknown,
+    dayKey: unknown,
+    upserts: unknown,
+    removedIds: unknown,
+  ): unknown[] {
+    if (field !== 'loggedNaps' && field !== 'loggedActions')
+      throw badRequest('field must be loggedNaps or loggedActions');
     if (!isDayKey(dayKey)) throw badRequest(`Bad day key ${JSON.stringify(dayKey)} (want yyyy-MM-dd)`);
     const entries = checkEntries(field, dayKey, upserts) as { id: string }[];
-    if (!Array.isArray(removedIds) || removedIds.length > 500 || !removedIds.every((r) => typeof r === 'string')) {
+    if (
+      !Array.isArray(removedIds) ||
+      removedIds.length > 500 ||
+      !removedIds.every((r) => typeof r === 'string')
+    ) {
       throw badRequest('removedIds must be a list of ids');
     }
     const removed = new Set(removedIds as string[]);
@@ -124,6 +144,7 @@ export class RecordStore {
       this.db.prepare('DELETE FROM records WHERE id = ?').run(id);
       this.db.prepare('DELETE FROM record_members WHERE record_id = ?').run(id);
       this.db.prepare('DELETE FROM invite_index WHERE record_id = ?').run(id);
+      this.db.prepare("DELETE FROM files WHERE path = 'baby-data/' || ? || '/image.jpeg'").run(id);
     })();
     this.notify(new Set(memberIds(before)));
   }
@@ -137,14 +158,19 @@ export class RecordStore {
       if (before) {
         this.db.prepare('UPDATE records SET data = ?, updated_at = ? WHERE id = ?').run(text, this.now(), id);
       } else {
-        this.db.prepare('INSERT INTO records (id, data, updated_at) VALUES (?, ?, ?)').run(id, text, this.now());
+        this.db
+          .prepare('INSERT INTO records (id, data, updated_at) VALUES (?, ?, ?)')
+          .run(id, text, this.now());
       }
       this.db.prepare('DELETE FROM record_members WHERE record_id = ?').run(id);
-      const insertMember = this.db.prepare('INSERT OR IGNORE INTO record_members (record_id, uid) VALUES (?, ?)');
+      const insertMember = this.db.prepare(
+        'INSERT OR IGNORE INTO record_members (record_id, uid) VALUES (?, ?)',
+      );
       for (const uid of memberIds(after)) insertMember.run(id, uid);
       this.db.prepare('DELETE FROM invite_index WHERE record_id = ?').run(id);
       const insertInvite = this.db.prepare('INSERT INTO invite_index (code, record_id) VALUES (?, ?)');
-      if (isPlainObject(after.invites)) for (const code of Object.keys(after.invites)) insertInvite.run(code, id);
+      if (isPlainObject(after.invites))
+        for (const code of Object.keys(after.invites)) insertInvite.run(code, id);
     });
     run();
     // Listeners of every account that was or is a member see the new result.
@@ -153,8 +179,7 @@ export class RecordStore {
 
   recordOfInvite(code: string): string | null {
     const row = this.db.prepare('SELECT record_id FROM invite_index WHERE code = ?').get(code) as
-      | { record_id: string }
-      | undefined;
+      { record_id: string } | undefined;
     return row?.record_id ?? null;
   }
 

@@ -10,7 +10,18 @@ export const MAX_DOCUMENT_BYTES = 4 * 1024 * 1024;
 export const SERVER_FIELDS = new Set(['userIds', 'userNames', 'invites']);
 const DAY_FIELDS = new Set(['loggedNaps', 'loggedActions']);
 
-const NAP_TYPES = new Set(['stroller', 'bed', 'tucked', 'breast', 'bottle', 'rocked', 'parent', 'car', 'other', '']);
+const NAP_TYPES = new Set([
+  'stroller',
+  'bed',
+  'tucked',
+  'breast',
+  'bottle',
+  'rocked',
+  'parent',
+  'car',
+  'other',
+  '',
+]);
 const ACTION_TYPES = new Set(['bottleFeeding', 'nursing', 'diaperChange']);
 const ACTION_DETAILS = new Set(['leftChest', 'rightChest', 'pee', 'poop']);
 const NAP_INTERVALS = new Set(['20-40 min', '50-80 min', '90 min or more', '']);
@@ -28,7 +39,12 @@ function isText(value: unknown, max = MAX_TEXT): value is string {
 }
 
 function isTimestamp(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= 40 && /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(Date.parse(value));
+  return (
+    typeof value === 'string' &&
+    value.length <= 40 &&
+    /^\d{4}-\d{2}-\d{2}T/.test(value) &&
+    !Number.isNaN(Date.parse(value))
+  );
 }
 
 const isTimestampOrNull = (v: unknown) => v === null || isTimestamp(v);
@@ -62,7 +78,8 @@ const ACTION_SHAPE: Shape = {
       Number.isFinite(v.value) &&
       (v.unit === 'ml' || v.unit === 'oz')),
   details: (v) =>
-    v === null || (Array.isArray(v) && v.length <= 4 && v.every((d) => typeof d === 'string' && ACTION_DETAILS.has(d))),
+    v === null ||
+    (Array.isArray(v) && v.length <= 4 && v.every((d) => typeof d === 'string' && ACTION_DETAILS.has(d))),
   note: (v) => isText(v),
   start: isTimestamp,
 };
@@ -79,7 +96,8 @@ function checkEntry(entry: unknown, shape: Shape, where: string): void {
   if (extra.length > MAX_EXTRA_KEYS) throw badRequest(`${where} has too many fields`);
   for (const key of extra) {
     const v = entry[key];
-    const plain = v === null || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || isText(v, 200);
+    const plain =
+      v === null || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v)) || isText(v, 200);
     if (!plain) throw badRequest(`${where}.${key} is not a plain value`);
   }
 }
@@ -87,7 +105,8 @@ function checkEntry(entry: unknown, shape: Shape, where: string): void {
 export function checkDayList(field: string, dayKey: string, list: unknown): unknown[] {
   const where = `${field}.${dayKey}`;
   if (!Array.isArray(list)) throw badRequest(`${where} must be a list`);
-  if (list.length > MAX_ENTRIES_PER_DAY) throw badRequest(`${where} holds more than ${MAX_ENTRIES_PER_DAY} entries`);
+  if (list.length > MAX_ENTRIES_PER_DAY)
+    throw badRequest(`${where} holds more than ${MAX_ENTRIES_PER_DAY} entries`);
   const shape = field === 'loggedNaps' ? NAP_SHAPE : ACTION_SHAPE;
   const ids = new Set<string>();
   list.forEach((entry, i) => {
@@ -110,7 +129,8 @@ function checkDayMap(field: string, value: unknown): void {
   const keys = Object.keys(value);
   if (keys.length > MAX_DAYS) throw badRequest(`${field} holds too many days`);
   for (const key of keys) {
-    if (!isDayKey(key)) throw badRequest(`${field} has a bad day key ${JSON.stringify(key)} (want yyyy-MM-dd)`);
+    if (!isDayKey(key))
+      throw badRequest(`${field} has a bad day key ${JSON.stringify(key)} (want yyyy-MM-dd)`);
     checkDayList(field, key, value[key]);
   }
 }
@@ -141,7 +161,9 @@ export function checkFieldWrite(path: string, value: unknown): void {
       case 'babyNapInterval':
         return typeof value === 'string' && NAP_INTERVALS.has(value);
       case 'upcomingScheduleStartMinutes':
-        return value === null || (Number.isInteger(value) && (value as number) >= 0 && (value as number) < 24 * 60);
+        return (
+          value === null || (Number.isInteger(value) && (value as number) >= 0 && (value as number) < 24 * 60)
+        );
       case 'babyImageUrl':
         return isText(value, 2048);
       default:

@@ -1,26 +1,42 @@
 // Shared helpers of the local cloud's tests: a started server, JSON calls, sign-in, listeners.
 import path from 'node:path';
 import WebSocket from 'ws';
+import type { LoggedNap } from '../../src/core/data/types';
 import { startServer, type RunningServer, type ServerOptions } from '../index';
 
 export const FIXTURE_CONTENT = path.join(__dirname, 'fixture', 'content');
 
 export type Api = {
   server: RunningServer;
-  call: (method: string, p: string, body?: unknown, token?: string | null) => Promise<{ status: number; body: any }>;
+  call: (
+    method: string,
+    p: string,
+    body?: unknown,
+    token?: string | null,
+  ) => Promise<{ status: number; body: any }>;
   raw: (method: string, p: string, init?: RequestInit) => Promise<Response>;
   session: (email: string, provider?: 'google' | 'apple') => Promise<{ token: string; uid: string }>;
   fn: (name: string, data: unknown, token?: string | null) => Promise<{ status: number; body: any }>;
 };
 
 export async function start(options: ServerOptions = {}): Promise<Api> {
-  const server = await startServer({ port: 0, testMode: true, contentDir: FIXTURE_CONTENT, log: () => {}, ...options });
-  const raw = (method: string, p: string, init: RequestInit = {}) => fetch(`${server.url}${p}`, { method, ...init });
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    contentDir: FIXTURE_CONTENT,
+    log: () => {},
+    ...options,
+  });
+  const raw = (method: string, p: string, init: RequestInit = {}) =>
+    fetch(`${server.url}${p}`, { method, ...init });
   const call = async (method: string, p: string, body?: unknown, token?: string | null) => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (token) headers.authorization = `Bearer ${token}`;
-    const res = await raw(method, p, { headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await raw(method, p, {
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     const text = await res.text();
     return { status: res.status, body: text ? JSON.parse(text) : null };
   };
@@ -28,16 +44,17 @@ export async function start(options: ServerOptions = {}): Promise<Api> {
     const { body } = await call('POST', '/test/session', { email, provider, name: email.split('@')[0] });
     return { token: body.token as string, uid: body.user.uid as string };
   };
-  const fn = (name: string, data: unknown, token?: string | null) => call('POST', `/functions/${name}`, { data }, token);
+  const fn = (name: string, data: unknown, token?: string | null) =>
+    call('POST', `/functions/${name}`, { data }, token);
   return { server, call, raw, session, fn };
 }
 
-export const nap = (id: string, extra: Record<string, unknown> = {}) => ({
+export const nap = (id: string, extra: Record<string, unknown> = {}): LoggedNap => ({
   id,
   fallAsleepTime: '2024-03-05T13:00:00+01:00',
   wakeUpTime: '2024-03-05T14:30:00+01:00',
   napLength: 90,
-  icon: 'bed',
+  icon: 'bed' as const,
   note: '',
   isUserCreated: true,
   bedtime: false,
@@ -88,7 +105,8 @@ export async function listen(api: Api, token: string, uid: string) {
   const waitFor = async (count: number, timeoutMs = 2000) => {
     const deadline = Date.now() + timeoutMs;
     while (snapshots.length + errors.length < count) {
-      if (Date.now() > deadline) throw new Error(`Waited for ${count} messages, got ${snapshots.length + errors.length}`);
+      if (Date.now() > deadline)
+        throw new Error(`Waited for ${count} messages, got ${snapshots.length + errors.length}`);
       await new Promise<void>((resolve) => {
         waiters.push(resolve);
         setTimeout(resolve, 50);

@@ -15,7 +15,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from './content';
+import { createQueryClient } from './content/queryClient';
 import { DaytimeProvider } from './daytime';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from './session';
@@ -52,7 +52,8 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar translucent style="dark" backgroundColor="transparent" />
+        {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
+        <StatusBar style="dark" />
         <QueryClientProvider client={queryClient}>
           <StoreProvider>
             <ApplicationContextProvider>

@@ -105,7 +105,9 @@ export function readConfig(env: BuildEnv): AppConfig {
       (key) => firebase[key] === '',
     );
     if (missing.length > 0) {
-      throw new ConfigError(`EXPO_PUBLIC_CLOUD is "firebase" but the Firebase web config lacks: ${missing.join(', ')}`);
+      throw new ConfigError(
+        `EXPO_PUBLIC_CLOUD is "firebase" but the Firebase web config lacks: ${missing.join(', ')}`,
+      );
     }
   }
 
@@ -113,9 +115,27 @@ export function readConfig(env: BuildEnv): AppConfig {
   const apiHost = httpUrl(env, 'EXPO_PUBLIC_SANITY_API_HOST', `${localCloudUrl}/content`);
   const localContent = !explicitApiHost || apiHost.startsWith(`${localCloudUrl}/`);
   const sanity: ContentSettings = {
-    projectId: matching(env, 'EXPO_PUBLIC_SANITY_PROJECT_ID', 'kivarolocal', /^[a-z0-9-]{1,64}$/, 'lower-case letters, digits and -'),
-    dataset: matching(env, 'EXPO_PUBLIC_SANITY_DATASET', 'production', /^[a-z0-9_-]{1,64}$/, 'lower-case letters, digits, _ and -'),
-    apiVersion: matching(env, 'EXPO_PUBLIC_SANITY_API_VERSION', '2024-07-23', /^\d{4}-\d{2}-\d{2}$/, 'a date yyyy-MM-dd'),
+    projectId: matching(
+      env,
+      'EXPO_PUBLIC_SANITY_PROJECT_ID',
+      'kivarolocal',
+      /^[a-z0-9-]{1,64}$/,
+      'lower-case letters, digits and -',
+    ),
+    dataset: matching(
+      env,
+      'EXPO_PUBLIC_SANITY_DATASET',
+      'production',
+      /^[a-z0-9_-]{1,64}$/,
+      'lower-case letters, digits, _ and -',
+    ),
+    apiVersion: matching(
+      env,
+      'EXPO_PUBLIC_SANITY_API_VERSION',
+      '2024-07-23',
+      /^\d{4}-\d{2}-\d{2}$/,
+      'a date yyyy-MM-dd',
+    ),
     apiHost,
     useCdn: flag(env, 'EXPO_PUBLIC_SANITY_USE_CDN', !localContent),
     useProjectHostname: !localContent,
@@ -131,11 +151,19 @@ export function readConfig(env: BuildEnv): AppConfig {
     localCloudUrl,
     firebase,
     sanity,
-    googleWebClientId: text(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'kivaro-local.apps.googleusercontent.com'),
+    googleWebClientId: text(
+      env,
+      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+      'kivaro-local.apps.googleusercontent.com',
+    ),
     appleServiceId: text(env, 'EXPO_PUBLIC_APPLE_SERVICE_ID', 'app.kivaro.signin'),
     webSite: httpUrl(env, 'EXPO_PUBLIC_WEB_SITE', 'https://kivaro.app'),
     appStoreUrl: httpUrl(env, 'EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/kivaro'),
-    playStoreUrl: httpUrl(env, 'EXPO_PUBLIC_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=app.kivaro'),
+    playStoreUrl: httpUrl(
+      env,
+      'EXPO_PUBLIC_PLAY_STORE_URL',
+      'https://play.google.com/store/apps/details?id=app.kivaro',
+    ),
     supportEmail,
     downloadLink: httpUrl(env, 'EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kivaro.app/download'),
     reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/review`),

@@ -47,7 +47,13 @@ function planFor(row: number, band: string, wake: string, logged: PlannerLoggedN
   const schedule = getValidSchedule(rowAt(row));
   const w = hm(wake);
   return describePlan(
-    getNaps({ age: row, napInterval: band, wakeUpTime: w }, schedule, logged, getRecalculatedEndLastNapAfter(schedule.endLastNapAfter!, w), t),
+    getNaps(
+      { age: row, napInterval: band, wakeUpTime: w },
+      schedule,
+      logged,
+      getRecalculatedEndLastNapAfter(schedule.endLastNapAfter!, w),
+      t,
+    ),
   );
 }
 
@@ -55,8 +61,20 @@ describe('getNaps: the worked day (row 91, "50-80 min")', () => {
   const WORKED = ['08:20-09:30 #1', '11:00-12:10 #2', '13:40-14:50 #3', '16:20-17:30 #4'];
   it.each([
     ['no logged nap', '07:00', [], WORKED, '19:20'],
-    ['a short nap starts the rest 80 min after it', '07:00', [nap('08:30', '09:10')], ['10:30-11:40 #1', '13:10-14:20 #2', '15:50-17:00 #3'], '18:50'],
-    ['a nap kept to plan leaves the slots with their ids', '07:00', [nap('08:20', '09:30')], WORKED.slice(1), '19:20'],
+    [
+      'a short nap starts the rest 80 min after it',
+      '07:00',
+      [nap('08:30', '09:10')],
+      ['10:30-11:40 #1', '13:10-14:20 #2', '15:50-17:00 #3'],
+      '18:50',
+    ],
+    [
+      'a nap kept to plan leaves the slots with their ids',
+      '07:00',
+      [nap('08:20', '09:30')],
+      WORKED.slice(1),
+      '19:20',
+    ],
     [
       'a long nap waits the "90 min or more" window and shortens the last nap',
       '07:00',
@@ -90,16 +108,20 @@ describe('getNaps: the worked day (row 91, "50-80 min")', () => {
 
   it.each([
     ['ended within 15 min of the window end: default bedtime', [nap('16:30', '17:50')], '19:50'],
-    ['ended more than 15 min before it: its end plus the window before bed', [nap('16:20', '17:00')], '18:50'],
+    [
+      'ended more than 15 min before it: its end plus the window before bed',
+      [nap('16:20', '17:00')],
+      '18:50',
+    ],
     ['ended more than 15 min after it: the same rule', [nap('17:00', '18:30')], '20:20'],
   ])('a last nap with no slot left after it, %s', (_name, logged, bedtime) => {
     expect(planFor(91, '50-80 min', '07:00', logged)).toEqual({ naps: [], bedtime });
   });
 
   it('only the last logged nap (latest start) steers the plan', () => {
-    expect(planFor(91, '50-80 min', '07:00', [nap('08:30', '09:10'), nap('08:20', '09:30')].reverse())).toEqual(
-      planFor(91, '50-80 min', '07:00', [nap('08:30', '09:10')]),
-    );
+    expect(
+      planFor(91, '50-80 min', '07:00', [nap('08:30', '09:10'), nap('08:20', '09:30')].reverse()),
+    ).toEqual(planFor(91, '50-80 min', '07:00', [nap('08:30', '09:10')]));
   });
 
   it('ignores the after-midnight half of an evening nap: it ended before the wake-up', () => {
@@ -122,14 +144,22 @@ describe('getNaps: other rows and bands', () => {
   });
 
   it('labels a shortened nap in the language of the lookup', () => {
-    expect(planFor(91, '50-80 min', '07:00', [nap('09:00', '10:10')], tNo).naps[2]).toBe('17:00-18:00 #3 Maks 60 min');
+    expect(planFor(91, '50-80 min', '07:00', [nap('09:00', '10:10')], tNo).naps[2]).toBe(
+      '17:00-18:00 #3 Maks 60 min',
+    );
   });
 
   it.each([
     ['no schedule at all', {}],
     ['a band the row does not have', getValidSchedule(rowAt(91))],
   ])('%s: no naps and 20:30', (_name, schedule) => {
-    const plan = getNaps({ age: 100, napInterval: '90 min eller mer', wakeUpTime: 420 }, schedule, [], 660, tEn);
+    const plan = getNaps(
+      { age: 100, napInterval: '90 min eller mer', wakeUpTime: 420 },
+      schedule,
+      [],
+      660,
+      tEn,
+    );
     expect(plan).toEqual({ suggestedNaps: [], expectedBedtimeMinutes: DEFAULT_BED_TIME });
   });
 
@@ -217,7 +247,12 @@ describe('planDay', () => {
     const noBandHint = { ...rowAt(91), napRecommendation_5080: undefined };
     const out = planDay({ ...base, napInterval: '50-80 min', day: dayAtAge(100), rows: [noBandHint] });
     expect(out.status === 'planned' && out.plan.napDurationRecommendation).toBe('20-120 min');
-    const none = planDay({ ...base, napInterval: '50-80 min', day: dayAtAge(10), rows: [{ ...rowAt(0), napRecommendation_5080: undefined }] });
+    const none = planDay({
+      ...base,
+      napInterval: '50-80 min',
+      day: dayAtAge(10),
+      rows: [{ ...rowAt(0), napRecommendation_5080: undefined }],
+    });
     expect(none.status === 'planned' && none.plan.napDurationRecommendation).toBe('');
   });
 
@@ -235,13 +270,23 @@ describe('planDay', () => {
   it('a day before the birth date gets no plan, not the last row', () => {
     expect(planDay({ ...base, day: new Date(2023, 11, 31) })).toEqual({
       status: 'beforeBirth',
-      plan: { scheduledNaps: [], bedTimeMinutes: DEFAULT_BED_TIME, napDurationRecommendation: '', windowBetweenNaps: undefined },
+      plan: {
+        scheduledNaps: [],
+        bedTimeMinutes: DEFAULT_BED_TIME,
+        napDurationRecommendation: '',
+        windowBetweenNaps: undefined,
+      },
     });
   });
 
   it('the birth instant counts, not its midnight: a part of a day is not a day', () => {
     // Born 14 days before at 12:00: at the start of the day only 13 full days have passed.
-    const outcome = planDay({ ...base, napInterval: '20-40 min', birthDate: new Date(2024, 0, 1, 12), day: dayAtAge(14) });
+    const outcome = planDay({
+      ...base,
+      napInterval: '20-40 min',
+      birthDate: new Date(2024, 0, 1, 12),
+      day: dayAtAge(14),
+    });
     expect(outcome.status === 'planned' && outcome.plan.scheduledNaps[0]?.startMinutes).toBe(420 + 30);
   });
 
@@ -251,6 +296,7 @@ describe('planDay', () => {
   ])('a stored "90 min eller mer" in %s', (_name, t, naps) => {
     const outcome = planDay({ ...base, napInterval: '90 min eller mer', day: dayAtAge(730), t });
     expect(outcome.status === 'planned' && outcome.plan.scheduledNaps.length).toBe(naps);
-    if (naps === 0) expect(outcome.status === 'planned' && outcome.plan.bedTimeMinutes).toBe(DEFAULT_BED_TIME);
+    if (naps === 0)
+      expect(outcome.status === 'planned' && outcome.plan.bedTimeMinutes).toBe(DEFAULT_BED_TIME);
   });
 });

@@ -1,6 +1,11 @@
 import { differenceInDays, isValid, startOfDay } from 'date-fns';
 
-import { dateToMinutesSinceDayStart, toDate, type DateInput } from '../core/time/dateHelpers';
+import {
+  dateToMinutesSinceDayStart,
+  toDate,
+  type DateInput,
+  type TextLookup,
+} from '../core/time/dateHelpers';
 import { MAX_BABY_AGE } from './limits';
 import {
   getValidSchedule,
@@ -26,7 +31,7 @@ const MIN_SHORTENED_NAP = 15;
 const SHORT_NAP = 45;
 const LONG_NAP = 90;
 
-export type TextLookup = (key: string) => string;
+export type { TextLookup };
 
 /** One planned nap; times are minutes since local midnight. */
 export type SuggestedNap = {
@@ -93,7 +98,11 @@ export function getNaps(
   const windowBetweenNaps = band.windowBetweenNaps;
   const windowBeforeFirstNap = band.windowBeforeFirstNap;
   // A band that cannot move the day forward would never leave the slot loop.
-  if (!isFiniteNumber(napDuration) || !isFiniteNumber(windowBetweenNaps) || !isFiniteNumber(windowBeforeFirstNap)) {
+  if (
+    !isFiniteNumber(napDuration) ||
+    !isFiniteNumber(windowBetweenNaps) ||
+    !isFiniteNumber(windowBeforeFirstNap)
+  ) {
     return noPlan;
   }
   const step = napDuration + windowBetweenNaps;
@@ -232,9 +241,18 @@ export type PlanDayOutcome =
   | { status: 'beforeBirth'; plan: DayPlan }
   | { status: 'planned'; plan: DayPlan };
 
-export function planDay({ day, wakeUpMinutes, birthDate, napInterval, rows, loggedNaps, t }: PlanDayInput): PlanDayOutcome {
+export function planDay({
+  day,
+  wakeUpMinutes,
+  birthDate,
+  napInterval,
+  rows,
+  loggedNaps,
+  t,
+}: PlanDayInput): PlanDayOutcome {
   if (!day || !isValid(day)) return { status: 'skipped' };
-  if (typeof wakeUpMinutes !== 'number' || !wakeUpMinutes || Number.isNaN(wakeUpMinutes)) return { status: 'skipped' };
+  if (typeof wakeUpMinutes !== 'number' || !wakeUpMinutes || Number.isNaN(wakeUpMinutes))
+    return { status: 'skipped' };
   if (birthDate === null || birthDate === undefined || birthDate === '') return { status: 'skipped' };
   const birth = toDate(birthDate);
   if (!isValid(birth)) return { status: 'skipped' };

@@ -17,7 +17,11 @@ export type ScheduleChanges = {
   babyTooOld: boolean;
 };
 
-export const INITIAL_SCHEDULE_CHANGES: ScheduleChanges = { changeDates: [], daysUntilChange: 0, babyTooOld: false };
+export const INITIAL_SCHEDULE_CHANGES: ScheduleChanges = {
+  changeDates: [],
+  daysUntilChange: 0,
+  babyTooOld: false,
+};
 
 export type ScheduleChangesInput = {
   birthDate: DateInput | null | undefined;
@@ -65,7 +69,12 @@ export function useScheduleChanges(): ScheduleChanges {
   const { babyBirthDate } = useBabyData();
   const birthTime = babyBirthDate ? toMillis(babyBirthDate) : NaN;
   const todayTime = today.getTime();
-  const [held, setHeld] = useState({ birthTime: NaN, rows: null as typeof rows | null, todayTime: NaN, changes: INITIAL_SCHEDULE_CHANGES });
+  const [held, setHeld] = useState({
+    birthTime: NaN,
+    rows: null as typeof rows | null,
+    todayTime: NaN,
+    changes: INITIAL_SCHEDULE_CHANGES,
+  });
 
   if (!Object.is(held.birthTime, birthTime) || held.rows !== rows || held.todayTime !== todayTime) {
     const next = getScheduleChanges(
@@ -114,7 +123,10 @@ export function findLastBedTimeAndWakeUp(
 }
 
 /** Night: no morning wake-up since today's midnight, or a bedtime after the last wake-up. */
-export function isNightMode(loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined, today: Date): boolean {
+export function isNightMode(
+  loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined,
+  today: Date,
+): boolean {
   const { lastWentToBed, lastWokeUp } = findLastBedTimeAndWakeUp(loggedNaps);
   return lastWokeUp.getTime() < startOfDay(today).getTime() || lastWentToBed.getTime() > lastWokeUp.getTime();
 }

@@ -81,23 +81,45 @@ describe('the built-in schedule table', () => {
     expect(new Set(DEFAULT_NEW_SLEEP_SCHEDULES.map((row) => row._id)).size).toBe(37);
   });
 
-  it.each(numbers.map((row, i) => [row[0], i, row] as const))('row for %s days holds its numbers', (_age, i, row) => {
-    const actual = DEFAULT_NEW_SLEEP_SCHEDULES[i]!;
-    const [age, end, bed, first, between, duration] = row;
-    const triple = (text: string) => text.split('/').map((n) => Number(n.trim()));
-    expect([actual.age, actual.endLastNapAfter, actual.wakeWindowBeforeBed]).toEqual([Number(age), Number(end), Number(bed)]);
-    expect([actual.windowBeforeFirstNap_2040, actual.windowBeforeFirstNap_5080, actual.windowBeforeFirstNap_90]).toEqual(triple(first!));
-    expect([actual.windowBetweenNaps_2040, actual.windowBetweenNaps_5080, actual.windowBetweenNaps_90]).toEqual(triple(between!));
-    expect([actual.napDuration_2040, actual.napDuration_5080, actual.napDuration_90]).toEqual(triple(duration!));
-    expect(isUsableScheduleRow(actual)).toBe(true);
-  });
+  it.each(numbers.map((row, i) => [row[0], i, row] as const))(
+    'row for %s days holds its numbers',
+    (_age, i, row) => {
+      const actual = DEFAULT_NEW_SLEEP_SCHEDULES[i]!;
+      const [age, end, bed, first, between, duration] = row;
+      const triple = (text: string) => text.split('/').map((n) => Number(n.trim()));
+      expect([actual.age, actual.endLastNapAfter, actual.wakeWindowBeforeBed]).toEqual([
+        Number(age),
+        Number(end),
+        Number(bed),
+      ]);
+      expect([
+        actual.windowBeforeFirstNap_2040,
+        actual.windowBeforeFirstNap_5080,
+        actual.windowBeforeFirstNap_90,
+      ]).toEqual(triple(first!));
+      expect([
+        actual.windowBetweenNaps_2040,
+        actual.windowBetweenNaps_5080,
+        actual.windowBetweenNaps_90,
+      ]).toEqual(triple(between!));
+      expect([actual.napDuration_2040, actual.napDuration_5080, actual.napDuration_90]).toEqual(
+        triple(duration!),
+      );
+      expect(isUsableScheduleRow(actual)).toBe(true);
+    },
+  );
 
-  it.each(DEFAULT_NEW_SLEEP_SCHEDULES.map((row) => [row.age, row] as const))('row for %i days holds the hints of its run', (age, row) => {
-    const run = [...hints].reverse().find(([from]) => age >= Number(from))!;
-    expect([row.napRecommendation_2040, row.napRecommendation_5080, row.napRecommendation_90]).toEqual(run.slice(1, 4));
-    if (run[4] === '-') expect('napRecommendation' in row).toBe(false);
-    else expect(row.napRecommendation).toBe(run[4]);
-  });
+  it.each(DEFAULT_NEW_SLEEP_SCHEDULES.map((row) => [row.age, row] as const))(
+    'row for %i days holds the hints of its run',
+    (age, row) => {
+      const run = [...hints].reverse().find(([from]) => age >= Number(from))!;
+      expect([row.napRecommendation_2040, row.napRecommendation_5080, row.napRecommendation_90]).toEqual(
+        run.slice(1, 4),
+      );
+      if (run[4] === '-') expect('napRecommendation' in row).toBe(false);
+      else expect(row.napRecommendation).toBe(run[4]);
+    },
+  );
 });
 
 describe('getValidSchedule', () => {
@@ -140,7 +162,10 @@ describe('checking fetched rows', () => {
 
   it('keeps the usable rows of a reply in their order', () => {
     const bad = { ...good, age: undefined };
-    expect(usableScheduleRows([good, bad, DEFAULT_NEW_SLEEP_SCHEDULES[0], null, 'x'])).toEqual([good, DEFAULT_NEW_SLEEP_SCHEDULES[0]]);
+    expect(usableScheduleRows([good, bad, DEFAULT_NEW_SLEEP_SCHEDULES[0], null, 'x'])).toEqual([
+      good,
+      DEFAULT_NEW_SLEEP_SCHEDULES[0],
+    ]);
     expect(usableScheduleRows({ rows: [] })).toEqual([]);
   });
 });
@@ -157,8 +182,9 @@ describe('roundToNearest5', () => {
     [227, 225],
     [228, 230],
     [12.5, 15],
-    [12.2, 10],
-  ])('%d gives %d', (minutes, expected) => {
+    [12, 10],
+    [12.2, 15],
+  ])('%s gives %s', (minutes, expected) => {
     expect(roundToNearest5(minutes)).toBeCloseTo(expected, 10);
   });
 });

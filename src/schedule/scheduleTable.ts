@@ -233,7 +233,10 @@ const BUILT_IN_IDS = [
   '1a458d9d-55e8-44f7-8b04-8ef7327cf912',
 ];
 
-function buildRow([age, endLastNapAfter, wakeWindowBeforeBed, first, between, duration]: (typeof BUILT_IN_NUMBERS)[number], index: number): NewSleepScheduleRow {
+function buildRow(
+  [age, endLastNapAfter, wakeWindowBeforeBed, first, between, duration]: (typeof BUILT_IN_NUMBERS)[number],
+  index: number,
+): NewSleepScheduleRow {
   const hints = [...BUILT_IN_HINTS].reverse().find(([from]) => age >= from)!;
   const row: NewSleepScheduleRow = {
     _id: BUILT_IN_IDS[index]!,

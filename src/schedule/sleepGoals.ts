@@ -3,13 +3,21 @@ import { useQuery } from '@tanstack/react-query';
 import { isValid } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { CACHED_QUERY_KEY } from '../core/content/cachedQueries';
 import { sanityFetchRetry } from '../core/content/cmsClient';
 import { GET_ALL_REC_SLEEP } from '../core/content/queries';
 import type { RecommendedSleepRow } from '../core/content/types';
 import { localDataStore } from '../core/data/localDataStore';
 import { nightSleepMinutes } from '../core/data/metrics';
 import type { LoggedDay, LoggedNap } from '../core/data/types';
-import { getDayKey, getPreviousDayKey, millisecondsInDay, now, toDate, type DateInput } from '../core/time/dateHelpers';
+import {
+  getDayKey,
+  getPreviousDayKey,
+  millisecondsInDay,
+  now,
+  toDate,
+  type DateInput,
+} from '../core/time/dateHelpers';
 
 /** One row of the recommended-sleep table: an age month and its range of hours, as "14-17". */
 export type SleepGoalRow = RecommendedSleepRow;
@@ -22,7 +30,7 @@ export type SleepGoals = {
   maxGoalMinutes: number;
 };
 
-export const SANITY_SLEEP_GOALS_QUERY_KEY = ['sanitySleepGoals'] as const;
+export const SANITY_SLEEP_GOALS_QUERY_KEY = [CACHED_QUERY_KEY.sleepGoals] as const;
 export const GOAL_COMPLETE_DATE_KEY = 'GoalCompleteDate';
 /** The goal counts as reached this many minutes above the low end of the range. */
 export const GOAL_MARGIN_MINUTES = 90;
@@ -104,6 +112,7 @@ export function useSanitySleepGoals(): [SleepGoalRow[], { isLoading: boolean }] 
     queryFn: fetchSanitySleepGoals,
     initialData: DEFAULT_REC_SLEEP as SleepGoalRow[],
     staleTime: millisecondsInDay,
+    retry: false,
   });
   return [data, { isLoading }];
 }
@@ -119,7 +128,8 @@ export function getGoalRange(
   const totalSleep = rows.find((row) => row?.age === ageInMonths)?.recSleep?.totalSleep;
   if (typeof totalSleep !== 'string') return NO_RANGE;
   const [low, high] = totalSleep.split('-').map((part) => Number(part.trim()) * 60);
-  if (low === undefined || high === undefined || !Number.isFinite(low) || !Number.isFinite(high)) return NO_RANGE;
+  if (low === undefined || high === undefined || !Number.isFinite(low) || !Number.isFinite(high))
+    return NO_RANGE;
   return { minGoalMinutes: low, maxGoalMinutes: high };
 }
 

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { CACHED_QUERY_KEY } from '../core/content/cachedQueries';
 import { sanityFetchRetry } from '../core/content/cmsClient';
 import { GET_NEW_SLEEP_SCHEDULES } from '../core/content/queries';
 import { millisecondsInDay } from '../core/time/dateHelpers';
 import { DEFAULT_NEW_SLEEP_SCHEDULES, isUsableScheduleRow, type NewSleepScheduleRow } from './scheduleTable';
 
-export const SANITY_SCHEDULE_QUERY_KEY = ['sanitySchedule'] as const;
+export const SANITY_SCHEDULE_QUERY_KEY = [CACHED_QUERY_KEY.schedule] as const;
 
 /**
  * Fetches the table and keeps only the rows the planner can use. A reply without one usable row
@@ -16,7 +17,9 @@ export async function fetchSanitySchedule(): Promise<NewSleepScheduleRow[]> {
   const rows = Array.isArray(reply) ? reply : [];
   const usable = rows.filter(isUsableScheduleRow);
   if (usable.length < rows.length) {
-    const refused = rows.filter((row) => !isUsableScheduleRow(row)).map((row) => (row as { _id?: unknown })?._id);
+    const refused = rows
+      .filter((row) => !isUsableScheduleRow(row))
+      .map((row) => (row as { _id?: unknown })?._id);
     console.log('[schedule] refused schedule rows without usable numbers: ' + JSON.stringify(refused));
   }
   if (usable.length === 0) throw new Error('The schedule table arrived without a usable row');
@@ -24,10 +27,10 @@ export async function fetchSanitySchedule(): Promise<NewSleepScheduleRow[]> {
 }
 
 // A copy restored from an older cache is checked the same way; with nothing usable the built-in copy serves.
-function selectUsable(rows: NewSleepScheduleRow[]): NewSleepScheduleRow[] {
-  if (!Array.isArray(rows)) return DEFAULT_NEW_SLEEP_SCHEDULES as NewSleepScheduleRow[];
-  if (rows.every(isUsableScheduleRow)) return rows;
-  const usable = rows.filter(isUsableScheduleRow);
+function selectUsable(rows: unknown): NewSleepScheduleRow[] {
+  const list: unknown[] = Array.isArray(rows) ? rows : [];
+  if (list.length > 0 && list.every(isUsableScheduleRow)) return list as NewSleepScheduleRow[];
+  const usable = list.filter(isUsableScheduleRow);
   return usable.length > 0 ? usable : (DEFAULT_NEW_SLEEP_SCHEDULES as NewSleepScheduleRow[]);
 }
 
@@ -38,6 +41,8 @@ export function useSanitySchedule(): NewSleepScheduleRow[] {
     queryFn: fetchSanitySchedule,
     initialData: DEFAULT_NEW_SLEEP_SCHEDULES as NewSleepScheduleRow[],
     staleTime: millisecondsInDay,
+    // The four tries of the fetch are all; the cache adds none of its own.
+    retry: false,
     select: selectUsable,
   });
   return data;

@@ -56,7 +56,9 @@ function plan(held: Held, inputs: PlanInputs): Held {
   if (outcome.status === 'tooOld') return { ...held, inputs, isLoading: false };
   const next = outcome.plan;
   // An equal plan keeps its list, so the reminders and the screens see no change.
-  const scheduledNaps = deepEqual(next.scheduledNaps, held.plan.scheduledNaps) ? held.plan.scheduledNaps : next.scheduledNaps;
+  const scheduledNaps = deepEqual(next.scheduledNaps, held.plan.scheduledNaps)
+    ? held.plan.scheduledNaps
+    : next.scheduledNaps;
   return { inputs, plan: { ...next, scheduledNaps }, isLoading: false };
 }
 
@@ -65,7 +67,10 @@ function plan(held: Held, inputs: PlanInputs): Held {
  * start); planned again whenever an input changes by value. For today it also has the nap and
  * bedtime reminders scheduled again.
  */
-export function useSchedule(day: Date | null | undefined, wakeUpMinutes: number | null | undefined): DaySchedule {
+export function useSchedule(
+  day: Date | null | undefined,
+  wakeUpMinutes: number | null | undefined,
+): DaySchedule {
   const { t } = useTranslation();
   const { today } = useDaytimeContext();
   const { babyNapInterval, babyBirthDate } = useBabyData();
@@ -107,10 +112,27 @@ export function useSchedule(day: Date | null | undefined, wakeUpMinutes: number 
       void Promise.resolve(notificationService.scheduleBedtimeReminder(bedTimeMinutes, t)).catch(() => {});
     }
     // A change of any switch cancels every pending reminder, so all four are watched.
-  }, [bedTimeMinutes, dayTime, scheduledNaps, t, todayTime, napReminder, bedtimeReminder, newScheduleReminder, infoArticleReminder]);
+  }, [
+    bedTimeMinutes,
+    dayTime,
+    scheduledNaps,
+    t,
+    todayTime,
+    napReminder,
+    bedtimeReminder,
+    newScheduleReminder,
+    infoArticleReminder,
+  ]);
 
   return useMemo(
-    () => ({ scheduledNaps, bedTimeMinutes, napDurationRecommendation, windowBetweenNaps, loggedNaps, isLoading }),
+    () => ({
+      scheduledNaps,
+      bedTimeMinutes,
+      napDurationRecommendation,
+      windowBetweenNaps,
+      loggedNaps,
+      isLoading,
+    }),
     [scheduledNaps, bedTimeMinutes, napDurationRecommendation, windowBetweenNaps, loggedNaps, isLoading],
   );
 }

@@ -218,6 +218,7 @@ export const translationsEn = {
   youHaveAnAccountDescription:
     'You already have information about a baby in the app. If you choose to accept the new invitation, you will no longer see the previous information. Do you want to continue?',
   replace: 'Replace sleep schedule',
+  'registerError.title': 'Uh-oh, something went wrong!',
 
   // Invitation-code screens.
   codeRegistration: 'Activate my invitation code',

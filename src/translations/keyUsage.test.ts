@@ -52,18 +52,46 @@ const isLookupCall = (call: ts.CallExpression): boolean => {
   return ts.isPropertyAccessExpression(callee) && callee.name.text === 't';
 };
 
+/** What one file tells about the values its lookups use. */
+type FileFacts = {
+  /** `const` declarations by name, with their initializers. */
+  constants: Map<string, ts.Expression>;
+  /** String literals written to a property of that name anywhere in the file ({ textKey: 'x' }). */
+  propertyTexts: Map<string, ts.Expression[]>;
+};
+
+const unwrap = (node: ts.Expression): ts.Expression =>
+  ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)
+    ? unwrap(node.expression)
+    : node;
+
+const isText = (node: ts.Expression) => ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
+
 /** The keys an argument can stand for, as far as the source shows them. */
-function lookupsOf(node: ts.Expression, where: string, constants: Map<string, ts.Expression>): Lookup[] {
-  const recurse = (inner: ts.Expression) => lookupsOf(inner, where, constants);
+function lookupsOf(raw: ts.Expression, where: string, facts: FileFacts): Lookup[] {
+  const recurse = (inner: ts.Expression) => lookupsOf(inner, where, facts);
+  const node = unwrap(raw);
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
     return [{ kind: 'key', key: node.text, where }];
   }
   if (ts.isIdentifier(node)) {
-    const value = constants.get(node.text);
-    return value ? recurse(value) : [];
+    const value = facts.constants.get(node.text);
+    return value && isText(unwrap(value)) ? recurse(value) : [];
   }
-  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
-    return recurse(node.expression);
+  // TITLE_KEY[kind], where TITLE_KEY is a constant object of keys: every value is looked up.
+  if (ts.isElementAccessExpression(node) && ts.isIdentifier(node.expression)) {
+    const table = facts.constants.get(node.expression.text);
+    const object = table && unwrap(table);
+    if (!object || !ts.isObjectLiteralExpression(object)) return [];
+    return object.properties.flatMap((property) =>
+      ts.isPropertyAssignment(property) && isText(unwrap(property.initializer))
+        ? recurse(property.initializer)
+        : [],
+    );
+  }
+  // option.textKey: every text the file writes to a property of that name.
+  if (ts.isPropertyAccessExpression(node)) {
+    return (facts.propertyTexts.get(node.name.text) ?? []).flatMap(recurse);
   }
   if (ts.isConditionalExpression(node)) {
     return [...recurse(node.whenTrue), ...recurse(node.whenFalse)];
@@ -87,33 +115,35 @@ function lookupsOf(node: ts.Expression, where: string, constants: Map<string, ts
 function collectLookups(file: string): Lookup[] {
   const text = fs.readFileSync(file, 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const found: Lookup[] = [];
-  // Constants of the file that hold a key directly (const TITLE_KEY = 'x').
-  const constants = new Map<string, ts.Expression>();
+  const facts: FileFacts = { constants: new Map(), propertyTexts: new Map() };
   const gather = (node: ts.Node) => {
     if (
       ts.isVariableDeclaration(node) &&
       ts.isIdentifier(node.name) &&
       node.initializer &&
       ts.isVariableDeclarationList(node.parent) &&
-      node.parent.flags & ts.NodeFlags.Const &&
-      (ts.isStringLiteral(node.initializer) || ts.isNoSubstitutionTemplateLiteral(node.initializer))
+      node.parent.flags & ts.NodeFlags.Const
     ) {
-      constants.set(node.name.text, node.initializer);
+      facts.constants.set(node.name.text, node.initializer);
+    }
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && isText(unwrap(node.initializer))) {
+      const texts = facts.propertyTexts.get(node.name.text) ?? [];
+      facts.propertyTexts.set(node.name.text, [...texts, node.initializer]);
     }
     ts.forEachChild(node, gather);
   };
   gather(source);
+  const found: Lookup[] = [];
   const where = (node: ts.Node) =>
     `${path.relative(SRC, file)}:${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && isLookupCall(node) && node.arguments[0]) {
-      found.push(...lookupsOf(node.arguments[0], where(node), constants));
+      found.push(...lookupsOf(node.arguments[0], where(node), facts));
     }
     if (ts.isJsxAttribute(node) && node.name.getText(source) === 'i18nKey' && node.initializer) {
       const init = node.initializer;
       const expr = ts.isJsxExpression(init) ? init.expression : init;
-      if (expr) found.push(...lookupsOf(expr as ts.Expression, where(node), constants));
+      if (expr) found.push(...lookupsOf(expr as ts.Expression, where(node), facts));
     }
     ts.forEachChild(node, visit);
   };
@@ -156,18 +186,22 @@ describe('keys looked up in the source', () => {
       "t('historyItem.details.' + detail); t(label ?? 'seeMore'); t(dynamicKey);",
       'const el = <Trans i18nKey="alsoMissing" />;',
       "const TITLE_KEY = 'constMissing'; t(TITLE_KEY); let later = 'x'; t(later);",
+      "const TITLES = { a: 'save', b: 'tableMissing' } as const; t(TITLES[kind]);",
+      "const options = [{ textKey: 'seeMore' }, { textKey: 'propMissing' }]; t(option.textKey);",
     ].join('\n');
     const file = path.join(os.tmpdir(), `lookup-fixture-${process.pid}.tsx`);
     fs.writeFileSync(file, fixture);
     try {
       const found = collectLookups(file);
       const missing = found.map(missingFor).filter((m) => m !== null);
-      expect(found).toHaveLength(11);
+      expect(found).toHaveLength(15);
       expect(missing).toEqual([
         'noSuchKeyAtAll',
         'nope.${…} (no key of that form)',
         'alsoMissing',
         'constMissing',
+        'tableMissing',
+        'propMissing',
       ]);
     } finally {
       fs.unlinkSync(file);

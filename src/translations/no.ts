@@ -214,6 +214,7 @@ export const translationsNo = {
   youHaveAnAccountDescription:
     'Du har allerede informasjon om en baby i appen. Hvis du godtar den nye invitasjonen, vil du ikke lenger se den tidligere informasjonen. Vil du fortsette?',
   replace: 'Erstatt søvnplan',
+  'registerError.title': 'Oi, noe gikk galt!',
 
   // Invitation-code screens.
   codeRegistration: 'Aktiver invitasjonskoden min',

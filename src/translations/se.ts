@@ -215,6 +215,7 @@ export const translationsSe = {
   youHaveAnAccountDescription:
     'Du har redan information om en bebis i appen. Om du tackar ja till den nya inbjudan kommer du inte längre att se den tidigare informationen. Vill du fortsätta?',
   replace: 'Ersätt sömnschema',
+  'registerError.title': 'Oj, något gick fel!',
 
   // Invitation-code screens.
   codeRegistration: 'Aktivera min inbjudningskod',

@@ -14,6 +14,7 @@ import { Input } from './Input';
 import { NewButton } from './NewButton';
 import { NewHeader } from './NewHeader';
 import { TimePickerInput } from './TimePickerInput';
+import { ValuePicker } from './ValuePicker';
 
 const SAMPLE_TEXT = [
   {
@@ -48,6 +49,8 @@ const SAMPLE_TEXT = [
   },
 ];
 
+const BANDS = ['20-40 min', '50-80 min', '90 min or more'].map((value) => ({ label: value, value }));
+
 function iso(date: Date | null): string {
   if (!date) return '';
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -65,6 +68,9 @@ export function KitGallery() {
   const [lockedOpen, setLockedOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogAnswer, setDialogAnswer] = useState('');
+  const [band, setBand] = useState('20-40 min');
+  const [bandOpen, setBandOpen] = useState(false);
+  const [bandSaved, setBandSaved] = useState('');
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit-gallery">
@@ -115,12 +121,36 @@ export function KitGallery() {
       <Text style={textStyles.small} testID="kit-dialog-answer">
         {dialogAnswer}
       </Text>
+      <Input
+        testID="kit-band"
+        disabled
+        arrowBottom
+        value={band}
+        placeholder={band}
+        onPress={() => setBandOpen(true)}
+      />
+      <Text style={textStyles.small} testID="kit-band-saved">
+        {bandSaved}
+      </Text>
       <View style={styles.sheetBox}>
         <BottomSheet title="Good to know" category="Sleep" content={SAMPLE_TEXT} parentHorizontalPadding={20}>
           <Text style={textStyles.small}>Below the text</Text>
         </BottomSheet>
       </View>
 
+      {bandOpen ? (
+        <ValuePicker
+          testID="kit-band-picker"
+          items={BANDS}
+          selectedValue={band}
+          onChange={setBand}
+          saveBabyInfo={(value) => {
+            setBandSaved(value);
+            setBandOpen(false);
+          }}
+          closePicker={() => setBandOpen(false)}
+        />
+      ) : null}
       <BottomModal
         testID="kit-sheet"
         visible={sheetOpen}

@@ -87,13 +87,7 @@ export function ValuePicker({
 
 const styles = StyleSheet.create({
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 10 },
-  invisibleLayer: { ...StyleSheet.absoluteFillObject, opacity: 0, zIndex: 1000 },
-  wheel: {
-    width: '100%',
-    backgroundColor: COLOR_WHITE,
-    color: COLOR_PURPLE,
-    borderWidth: 0,
-    ...textStyles.normal,
-  },
+  invisibleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, zIndex: 1000 },
+  wheel: { ...textStyles.normal, width: '100%', backgroundColor: COLOR_WHITE, borderWidth: 0 },
   item: { ...textStyles.normal, fontSize: 18 },
 });

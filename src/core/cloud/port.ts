@@ -96,7 +96,11 @@ export type RecordsPort = {
    * change (the caller's own writes included), and an empty result once the account is no
    * longer a member. After onError the listener has ended.
    */
-  listenByMember(uid: string, onNext: (docs: RecordDoc[]) => void, onError: (error: CloudError) => void): Unsubscribe;
+  listenByMember(
+    uid: string,
+    onNext: (docs: RecordDoc[]) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
   /**
    * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'not-found' when the
    * document is missing; nothing is written on any failure.
@@ -154,7 +158,13 @@ export type CloudPort = {
 
 /** Maps a provider error code ("auth/requires-recent-login", "functions/not-found", ...) to ours. */
 export function toCloudErrorCode(raw: unknown): CloudErrorCode {
-  const code = typeof raw === 'string' ? raw.replace(/^[a-z]+\//, '').toLowerCase().replace(/_/g, '-') : '';
+  const code =
+    typeof raw === 'string'
+      ? raw
+          .replace(/^[a-z]+\//, '')
+          .toLowerCase()
+          .replace(/_/g, '-')
+      : '';
   switch (code) {
     case 'cancelled':
     case 'canceled':

@@ -21,7 +21,9 @@ const FETCHED: Record<string, unknown> = {
 };
 
 const HOUR = 3_600_000;
-let now = 0;
+const realNow = Date.now.bind(Date);
+// Jumps ahead in time while the clock keeps running, so that waiting still works.
+let offset = 0;
 let online = true;
 
 function useThreeQueries() {
@@ -31,11 +33,16 @@ function useThreeQueries() {
   return { schedule: schedule.data, sleep: sleep.data, gender, isLoading };
 }
 
+const clients: QueryClient[] = [];
+const mounted: (() => void)[] = [];
 function start(client: QueryClient) {
+  if (!clients.includes(client)) clients.push(client);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(useThreeQueries, { wrapper });
+  const rendered = renderHook(useThreeQueries, { wrapper });
+  mounted.push(rendered.unmount);
+  return rendered;
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)) ?? 'null');
@@ -47,8 +54,6 @@ const storedIds = async () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  now = Date.parse('2025-03-10T08:00:00+01:00');
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
   online = true;
   fetchMock.mockReset();
   fetchMock.mockImplementation(async (_attempt, query) => {
@@ -56,7 +61,20 @@ beforeEach(async () => {
     return FETCHED[query] as never;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+// The offset only grows, so throttled writes never wait for a time that has gone back.
+beforeAll(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset));
+afterEach(() => {
+  // Unmount first: an observer that leaves schedules its query's day-long clean-up timer.
+  mounted.splice(0).forEach((unmount) => {
+    try {
+      unmount();
+    } catch {
+      // already unmounted by the test
+    }
+  });
+  clients.splice(0).forEach((client) => client.clear());
+  (console.log as jest.Mock).mockRestore?.();
+});
 
 describe('persisted query cache', () => {
   it('gives the built-in copies at once on a first start without network, and fetches none while fresh', async () => {
@@ -79,7 +97,7 @@ describe('persisted query cache', () => {
     await whenCacheRestored(first);
     start(first).unmount();
 
-    now += 25 * HOUR;
+    offset += 25 * HOUR;
     const { result } = start(first);
     await waitFor(() => expect(result.current.gender?.boy?.en).toBe('fetched he'));
     expect(fetchMock).toHaveBeenCalledTimes(3);
@@ -94,7 +112,7 @@ describe('persisted query cache', () => {
 
     // Restart the same day without network; the screens mount before the stored copy has been read.
     online = false;
-    now += 2 * HOUR;
+    offset += 2 * HOUR;
     fetchMock.mockClear();
     const second = createQueryClient({ throttleTime: 0 });
     const restarted = start(second);
@@ -119,7 +137,7 @@ describe('persisted query cache', () => {
     start(first).unmount();
     await waitFor(async () => expect((await storedIds()).length).toBe(3));
 
-    now += 25 * HOUR;
+    offset += 25 * HOUR;
     const second = createQueryClient({ throttleTime: 0 });
     const { result } = start(second);
     await waitFor(() => expect(result.current.schedule).toEqual(FETCHED[GET_NEW_SLEEP_SCHEDULES]));
@@ -130,7 +148,7 @@ describe('persisted query cache', () => {
     const client = createQueryClient({ throttleTime: 0 });
     await whenCacheRestored(client);
     start(client).unmount();
-    now += 25 * HOUR;
+    offset += 25 * HOUR;
     fetchMock.mockImplementation(async (_attempt, query) => {
       if (query === GET_GENDER) return null as never;
       throw new Error('four failures');

@@ -27,7 +27,10 @@ const action = (id: string): LoggedAction => ({
   start: '2024-03-05T08:00:00+01:00',
 });
 
-const day = <T extends LoggedNap | LoggedAction>(date: string, ...data: T[]): LoggedDay<T> => ({ date, data });
+const day = <T extends LoggedNap | LoggedAction>(date: string, ...data: T[]): LoggedDay<T> => ({
+  date,
+  data,
+});
 // "day:id,id(note)": a day's records in order, with the note where there is one.
 const ids = (list: LoggedDay[] | undefined) =>
   list?.map((d) => `${d.date}:${d.data.map((r) => r.id + (r.note ? `(${r.note})` : '')).join(',')}`);
@@ -194,7 +197,8 @@ describe('failures and bad stored values', () => {
     ['shownInfoCards', '{"id":"x"}'],
   ])('a bad stored %s value reads as null', async (key, text) => {
     await AsyncStorage.setItem(key, text);
-    const value = key === 'babyName' ? await localDataStore.getBabyName() : await localDataStore.getShownInfoCards();
+    const value =
+      key === 'babyName' ? await localDataStore.getBabyName() : await localDataStore.getShownInfoCards();
     expect(value).toBeNull();
   });
 });

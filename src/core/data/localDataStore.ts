@@ -95,7 +95,9 @@ function isValidDayToStore(day: unknown): day is LoggedDay {
   if (!day || typeof day !== 'object') return false;
   const { date, data } = day as Partial<LoggedDay>;
   const record = Array.isArray(data) ? data[0] : undefined;
-  return isDayKey(date) && !!record && typeof record === 'object' && typeof record.id === 'string' && !!record.id;
+  return (
+    isDayKey(date) && !!record && typeof record === 'object' && typeof record.id === 'string' && !!record.id
+  );
 }
 
 type LogKind = {
@@ -121,7 +123,9 @@ const ACTIONS: LogKind = {
   getWhat: 'get logged actions',
 };
 
-const putInStore = appStore.action((_state, field: LogKind['storeField'], list: LoggedDay[]) => ({ [field]: list }));
+const putInStore = appStore.action((_state, field: LogKind['storeField'], list: LoggedDay[]) => ({
+  [field]: list,
+}));
 
 function upsert<T extends LoggedNap | LoggedAction>(kind: LogKind, day: LoggedDay<T>): Promise<void> {
   return serialised(kind.key, async () => {

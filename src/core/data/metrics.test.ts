@@ -53,7 +53,6 @@ const waking = (woke: string, slept: string, awakeLength: number) => ({
 });
 const day = (date: string, ...data: LoggedNap[]): LoggedDay<LoggedNap> => ({ date, data });
 
-
 describe.each(TEST_ZONES)('monthly averages in %s', (zone) => {
   useTimeZone(zone);
   const now = () => local('2024-03-20 12:00');
@@ -253,21 +252,20 @@ describe.each(TEST_ZONES)('one night and one day in %s', (zone) => {
   });
 
   it.each([
-    [600, 100],
-    [270, 50],
-    [269, 49],
-    [0, 0],
-  ])('%i minutes of sleep against a goal of 540 is %i%%', (minutes, percent) => {
+    [480, 120, 100],
+    [240, 30, 50],
+    [240, 29, 49],
+    [0, 0, 0],
+  ])('a night of %i and naps of %i minutes against a goal of 540 is %i%%', (night, naps, percent) => {
+    const bed = local('2024-03-04 20:00');
     const list = [
       day('2024-03-04', bedtime('2024-03-04 20:00')),
-      day(
-        '2024-03-05',
-        wakeUp(minutes >= 240 ? '2024-03-05 00:00' : '2024-03-04 20:00'),
-        nap('2024-03-05 12:00', '2024-03-05 14:00', minutes - 240),
-      ),
+      day('2024-03-05', {
+        ...base(),
+        wakeUpTime: getISOFromDate(bed.getTime() + night * 60_000),
+      }),
     ];
-    // Four hours of night (when there is a night) plus the rest as a nap.
-    if (minutes < 240) list[1]!.data = [];
+    if (naps) list[1]!.data.push(nap('2024-03-05 12:00', '2024-03-05 14:00', naps));
     expect(getProgressForDay(local('2024-03-05 09:00'), list, 540)).toBe(percent);
   });
 

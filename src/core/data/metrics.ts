@@ -36,7 +36,12 @@ export const EMPTY_DAY_METRICS: DayMetrics = Object.freeze({
 });
 
 export function isCountedNap(record: NapRecord): boolean {
-  return has(record.fallAsleepTime) && has(record.wakeUpTime) && !record.bedtime && minutesOf(record.napLength) !== 0;
+  return (
+    has(record.fallAsleepTime) &&
+    has(record.wakeUpTime) &&
+    !record.bedtime &&
+    minutesOf(record.napLength) !== 0
+  );
 }
 
 /** A bedtime: `bedtime` set, fell asleep, and no wake-up time on the same record. */
@@ -54,7 +59,10 @@ function recordsOf(day: { data?: unknown } | undefined): NapRecord[] {
 }
 
 /** The first day group of the list with that day key. */
-export function findLoggedDay<T extends LoggedDay>(list: readonly T[] | null | undefined, key: DayKey): T | undefined {
+export function findLoggedDay<T extends LoggedDay>(
+  list: readonly T[] | null | undefined,
+  key: DayKey,
+): T | undefined {
   return list?.find((day) => day?.date === key);
 }
 
@@ -80,13 +88,20 @@ export function filterNapsByCurrentMonth<T extends LoggedDay>(
 }
 
 /** The day groups on or after the date's own calendar day, in list order; there is no upper bound. */
-export function getNapsForSelectedMonth<T extends LoggedDay>(date: DateInput, list: readonly T[] | null | undefined): T[] {
+export function getNapsForSelectedMonth<T extends LoggedDay>(
+  date: DateInput,
+  list: readonly T[] | null | undefined,
+): T[] {
   const from = getDayKey(date);
   return (list ?? []).filter((day) => isDayKey(day?.date) && day.date >= from);
 }
 
 /** Minutes awake during the night wakings of the day that lie wholly inside (start, end). */
-export function getNightWakeUpLength(day: { data?: unknown } | undefined, start: number, end: number): number {
+export function getNightWakeUpLength(
+  day: { data?: unknown } | undefined,
+  start: number,
+  end: number,
+): number {
   return wakingsInside(recordsOf(day), start, end);
 }
 
@@ -101,7 +116,10 @@ function wakingsInside(records: NapRecord[], start: number, end: number): number
   return total;
 }
 
-export function getAvrDayTimeSleep(list: readonly NapDay[] | null | undefined, now: Date = new Date()): SleepDuration {
+export function getAvrDayTimeSleep(
+  list: readonly NapDay[] | null | undefined,
+  now: Date = new Date(),
+): SleepDuration {
   const days = filterNapsByCurrentMonth(list, false, now);
   let sum = 0;
   let daysWithNaps = 0;
@@ -113,7 +131,10 @@ export function getAvrDayTimeSleep(list: readonly NapDay[] | null | undefined, n
   return toSleepDuration(sum === 0 ? 0 : roundHalfUp(sum / daysWithNaps));
 }
 
-export function getAvrNightTimeSleep(list: readonly NapDay[] | null | undefined, now: Date = new Date()): SleepDuration {
+export function getAvrNightTimeSleep(
+  list: readonly NapDay[] | null | undefined,
+  now: Date = new Date(),
+): SleepDuration {
   const span = filterNapsByCurrentMonth(list, true, now);
   let total = 0;
   let nights = 0;
@@ -126,14 +147,18 @@ export function getAvrNightTimeSleep(list: readonly NapDay[] | null | undefined,
     const start = toMillis(bed.fallAsleepTime);
     const end = toMillis(wake.wakeUpTime);
     total +=
-      (end - start) / MINUTE - wakingsInside(recordsOf(day), start, end) - wakingsInside(recordsOf(before), start, end);
+      (end - start) / MINUTE -
+      wakingsInside(recordsOf(day), start, end) -
+      wakingsInside(recordsOf(before), start, end);
     nights += 1;
   }
   return toSleepDuration(total === 0 ? 0 : roundHalfUp(total / nights));
 }
 
 export function getAveNapsLength(list: readonly NapDay[] | null | undefined, now: Date = new Date()): number {
-  const naps = filterNapsByCurrentMonth(list, false, now).flatMap((day) => recordsOf(day).filter(isCountedNap));
+  const naps = filterNapsByCurrentMonth(list, false, now).flatMap((day) =>
+    recordsOf(day).filter(isCountedNap),
+  );
   if (!naps.length) return 0;
   return roundHalfUp(naps.reduce((sum, nap) => sum + minutesOf(nap.napLength), 0) / naps.length);
 }
@@ -183,7 +208,10 @@ export function computeDayMetrics(date: DateInput, list: readonly NapDay[] | nul
 }
 
 /** Minutes slept in one night (first bedtime to first morning wake-up, less wakings wholly inside); unrounded. */
-export function nightSleepMinutes(before: readonly NapRecord[] | undefined, day: readonly NapRecord[] | undefined): number {
+export function nightSleepMinutes(
+  before: readonly NapRecord[] | undefined,
+  day: readonly NapRecord[] | undefined,
+): number {
   const prev = recordsOf({ data: before });
   const curr = recordsOf({ data: day });
   const bed = prev.find(isBedtime);

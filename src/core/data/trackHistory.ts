@@ -30,7 +30,12 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 export function toTrackHistoryItem(record: AnyRecord): TrackHistoryItem | undefined {
   const base = { id: String(record.id ?? ''), description: record.note ?? '' };
   if (record.type === ACTION_TYPE.bottleFeeding) {
-    return { ...base, type: ACTION_TYPE.bottleFeeding, startDate: record.start!, amount: record.amount ?? null };
+    return {
+      ...base,
+      type: ACTION_TYPE.bottleFeeding,
+      startDate: record.start!,
+      amount: record.amount ?? null,
+    };
   }
   if (record.type === ACTION_TYPE.nursing || record.type === ACTION_TYPE.diaperChange) {
     return { ...base, type: record.type, startDate: record.start!, details: record.details ?? null };
@@ -48,10 +53,20 @@ export function toTrackHistoryItem(record: AnyRecord): TrackHistoryItem | undefi
     };
   }
   if (record.bedtime) {
-    return { ...base, type: ACTION_TYPE.sleepingStart, startDate: record.fallAsleepTime!, icon: record.icon ?? null };
+    return {
+      ...base,
+      type: ACTION_TYPE.sleepingStart,
+      startDate: record.fallAsleepTime!,
+      icon: record.icon ?? null,
+    };
   }
   if (!present(record.fallAsleepTime)) {
-    return { ...base, type: ACTION_TYPE.sleepingEnd, startDate: record.wakeUpTime!, icon: record.icon ?? null };
+    return {
+      ...base,
+      type: ACTION_TYPE.sleepingEnd,
+      startDate: record.wakeUpTime!,
+      icon: record.icon ?? null,
+    };
   }
   if (present(record.wakeUpTime)) {
     return {

@@ -4,8 +4,8 @@ import type { SharedRemoteUser } from '../store/appStore';
 export type LogScreenItem = {
   id?: string;
   type?: string;
-  startDate?: Date;
-  endDate?: Date;
+  startDate?: Date | string;
+  endDate?: Date | string;
   [field: string]: unknown;
 };
 

@@ -1,5 +1,16 @@
 import type { ComponentType } from 'react';
 
+import {
+  LogActionSelectScreen,
+  LogBedtimeScreen,
+  LogBottleFeedingScreen,
+  LogBreastFeedingScreen,
+  LogDiaperChangeScreen,
+  LogMorningWakeUpScreen,
+  LogNapScreen,
+  LogNightWakeUpScreen,
+} from '../../logging';
+import { HomeScreen } from '../../schedule/home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
@@ -15,7 +26,7 @@ export const authScreens: Record<string, Screen> = {
 };
 
 export const tabScreens: Record<string, Screen> = {
-  Home: PlaceholderScreen,
+  Home: HomeScreen,
   BabyProfile: PlaceholderScreen,
   Library: PlaceholderScreen,
   Settings: PlaceholderScreen,
@@ -35,14 +46,14 @@ export const mainScreens: Record<string, Screen> = {
   BabyNapInterval: PlaceholderScreen,
   Language: PlaceholderScreen,
   Notifications: PlaceholderScreen,
-  LogActionSelect: PlaceholderScreen,
-  LogNap: PlaceholderScreen,
-  LogNightWakeUp: PlaceholderScreen,
-  LogBottleFeeding: PlaceholderScreen,
-  LogBreastFeeding: PlaceholderScreen,
-  LogDiaperChange: PlaceholderScreen,
-  LogMorningWakeUp: PlaceholderScreen,
-  LogBedtime: PlaceholderScreen,
+  LogActionSelect: LogActionSelectScreen,
+  LogNap: LogNapScreen,
+  LogNightWakeUp: LogNightWakeUpScreen,
+  LogBottleFeeding: LogBottleFeedingScreen,
+  LogBreastFeeding: LogBreastFeedingScreen,
+  LogDiaperChange: LogDiaperChangeScreen,
+  LogMorningWakeUp: LogMorningWakeUpScreen,
+  LogBedtime: LogBedtimeScreen,
   BabyProfileInfoArticle: PlaceholderScreen,
   BabyProfileProgressHistory: PlaceholderScreen,
   Review: PlaceholderScreen,

@@ -7,7 +7,7 @@ export type { TrackingStatus } from './tracking.types';
 async function requestTrackingPermission(): Promise<TrackingStatus> {
   // The prompt exists on iOS 14 and later only; elsewhere there is nothing to ask.
   if (!isAvailable()) return 'unavailable';
-  const { status } = await requestTrackingPermissionsAsync();
+  const status = (await requestTrackingPermissionsAsync())?.status;
   if (status === 'granted') return 'authorized';
   if (status === 'denied') return 'denied';
   return 'not-determined';

@@ -1,15 +1,10 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { notificationService } from '../notifications';
+import { ApplicationContext } from './applicationContextValue';
 import { appSettingsService } from './appSettingsService';
 
-export type ApplicationContextValue = { isInitializing: boolean };
-
-const ApplicationContext = createContext<ApplicationContextValue>({ isInitializing: false });
-
-export function useApplicationContext(): ApplicationContextValue {
-  return useContext(ApplicationContext);
-}
+export { useApplicationContext, type ApplicationContextValue } from './applicationContextValue';
 
 /** The start-up steps in their order; a failing awaited step skips the ones after it. */
 export async function runStartupSequence(): Promise<void> {

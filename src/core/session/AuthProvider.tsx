@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { getCloud } from '../cloud';
 import type { CloudCredential, CloudUser } from '../cloud/port';
-import { useApplicationContext } from './ApplicationContext';
+import { useApplicationContext } from './applicationContextValue';
 import { appleAuth } from './appleAuth';
 import { authService } from './authService';
 
@@ -35,7 +35,10 @@ export function useAuth(): AuthContextValue {
 }
 
 /** Deletes the signed-in account, re-authenticating first where the cloud needs it. */
-export async function deleteSignedInAccount(account: CloudUser | null | undefined, now = Date.now()): Promise<boolean> {
+export async function deleteSignedInAccount(
+  account: CloudUser | null | undefined,
+  now = Date.now(),
+): Promise<boolean> {
   if (!account || !account.lastSignInTime || !account.providerIds?.length) return false;
   const auth = getCloud().auth;
   try {
@@ -84,7 +87,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const logout = useCallback(() => getCloud().auth.signOut(), []);
 
   const firebaseUserRef = useRef(firebaseUser);
-  firebaseUserRef.current = firebaseUser;
+  useEffect(() => {
+    firebaseUserRef.current = firebaseUser;
+  }, [firebaseUser]);
 
   const deleteAccount = useCallback(async (): Promise<DeleteAccountResult> => {
     const account = getCloud().auth.currentUser() ?? firebaseUserRef.current;

@@ -53,8 +53,11 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
   const storeResetsDone = useRef(0);
   const deletionsHandled = useRef(0);
 
+  // Declared before the effect that reads it, so it runs first in each commit.
   const accountRef = useRef(firebaseUser);
-  accountRef.current = firebaseUser;
+  useEffect(() => {
+    accountRef.current = firebaseUser;
+  }, [firebaseUser]);
   // Only a change of account matters, not a fresh copy of the same one.
   const accountKey = firebaseUser === undefined ? undefined : (firebaseUser?.uid ?? null);
 

@@ -1,8 +1,7 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { AppleCredential, CloudUser } from '../cloud/port';
 import { getCloud } from '../cloud';
 import { config } from '../config';
+import { generateUUID } from '../data/generateUUID';
 import { appleSignIn } from '../platform/appleSignIn';
 
 export const NO_IDENTITY_TOKEN_MESSAGE = 'Apple Sign-In failed - no identify token returned';
@@ -13,16 +12,20 @@ function redirectUri(): string {
 
 /**
  * One Apple sign-in: a fresh nonce and state for this attempt only. An answer that does not
- * carry back this attempt's state (or carries another nonce) is refused, and the credential
- * holds the nonce made here, never one taken from the answer.
+ * carry back this attempt's state and nonce is refused, and the credential holds the nonce
+ * made here, never one taken from the answer.
  */
 async function getAppleSignInCredential(): Promise<AppleCredential> {
-  const nonce = randomUUID();
-  const state = randomUUID();
-  const answer = await appleSignIn.signIn({ clientId: config.appleServiceId, redirectUri: redirectUri(), nonce, state });
+  const nonce = generateUUID();
+  const state = generateUUID();
+  const answer = await appleSignIn.signIn({
+    clientId: config.appleServiceId,
+    redirectUri: redirectUri(),
+    nonce,
+    state,
+  });
   if (!answer.idToken) throw new Error(NO_IDENTITY_TOKEN_MESSAGE);
-  if (answer.state !== state) throw new Error('Apple Sign-In failed - the answer belongs to another attempt');
-  if (answer.nonce != null && answer.nonce !== nonce) {
+  if (answer.state !== state || answer.nonce !== nonce) {
     throw new Error('Apple Sign-In failed - the answer belongs to another attempt');
   }
   return {

@@ -42,7 +42,11 @@ export async function createInviteCode(name: string, role: string): Promise<Invi
   const result = await call(
     'createInviteCode',
     { babyDataId, name, role },
-    { success: 'Got invite code', refusal: 'Error creating invite code with message', failure: 'Error creating invite code' },
+    {
+      success: 'Got invite code',
+      refusal: 'Error creating invite code with message',
+      failure: 'Error creating invite code',
+    },
     hasText('inviteCode'),
   );
   return result.ok ? (result.data as InviteCodeResult) : null;
@@ -52,7 +56,11 @@ export async function processInviteCode(inviteCode: string): Promise<string | nu
   const result = await call(
     'useInviteCode',
     { inviteCode },
-    { success: 'Added to baby data', refusal: 'Error using invite code with message', failure: 'Error using invite code' },
+    {
+      success: 'Added to baby data',
+      refusal: 'Error using invite code with message',
+      failure: 'Error using invite code',
+    },
     hasText('babyDataId'),
   );
   return result.ok ? (result.data.babyDataId as string) : null;

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getCloud } from '../cloud';
 import type { CloudError, DayField, DayEntry, RecordDoc, Unsubscribe } from '../cloud/port';
 import { generateUUID, localDataStore } from '../data/localDataStore';
@@ -53,7 +51,11 @@ let abandonFirstSnapshot: (() => void) | null = null;
 const debounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** What the cloud last confirmed of each day, per document: the base of this phone's changes. */
-const confirmed: { docId: string | null; loggedNaps: DayMap<'loggedNaps'>; loggedActions: DayMap<'loggedActions'> } = {
+const confirmed: {
+  docId: string | null;
+  loggedNaps: DayMap<'loggedNaps'>;
+  loggedActions: DayMap<'loggedActions'>;
+} = {
   docId: null,
   loggedNaps: {},
   loggedActions: {},
@@ -81,16 +83,22 @@ function lessThan(a: unknown, b: unknown): boolean {
 }
 
 export function buildSharedRemoteUsers(data: Partial<RemoteBabyData>): SharedRemoteUser[] {
-  const members = (data.userIds ?? []).map(
-    (userId) => ({ key: userId, userId, ...(data.userNames?.[userId] ?? {}) }) as unknown as SharedRemoteUser,
-  );
-  const invites = Object.entries(data.invites ?? {})
-    .map(([inviteCode, invite]) => ({ key: inviteCode, inviteCode, ...invite }) as unknown as SharedRemoteUser)
-    .sort((a, b) => {
-      const ca = (a as unknown as RemoteInvite).createdAt;
-      const cb = (b as unknown as RemoteInvite).createdAt;
-      return lessThan(ca, cb) ? -1 : lessThan(cb, ca) ? 1 : 0;
-    });
+  const members: SharedRemoteUser[] = (data.userIds ?? []).map((userId) => ({
+    key: userId,
+    userId,
+    name: data.userNames?.[userId]?.name ?? '',
+    role: data.userNames?.[userId]?.role ?? '',
+  }));
+  const invites: SharedRemoteUser[] = Object.entries(data.invites ?? {})
+    .map(([inviteCode, invite]) => ({
+      key: inviteCode,
+      inviteCode,
+      name: invite.name ?? '',
+      role: invite.role ?? '',
+      createdAt: invite.createdAt,
+      validUntil: invite.validUntil,
+    }))
+    .sort((a, b) => (lessThan(a.createdAt, b.createdAt) ? -1 : lessThan(b.createdAt, a.createdAt) ? 1 : 0));
   return [...members, ...invites];
 }
 
@@ -116,7 +124,11 @@ function applyChanges<T extends { id: string }>(list: T[], change: PendingDay): 
 }
 
 /** The cloud's days as the phone shows them: this phone's unconfirmed changes stay visible. */
-function toLoggedDays<F extends DayField>(docId: string, field: F, map: DayMap<F> | undefined): LoggedDay<DayEntry<F>>[] {
+function toLoggedDays<F extends DayField>(
+  docId: string,
+  field: F,
+  map: DayMap<F> | undefined,
+): LoggedDay<DayEntry<F>>[] {
   const days: Record<string, DayEntry<F>[]> = { ...(map ?? {}) };
   for (const [dayKey, change] of pending.get(docId)?.[field] ?? []) {
     days[dayKey] = applyChanges(days[dayKey] ?? [], change) as DayEntry<F>[];
@@ -153,11 +165,12 @@ function applySnapshot(doc: RecordDoc) {
   set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
 
   const naps = toLoggedDays(doc.id, 'loggedNaps', data.loggedNaps);
-  AsyncStorage.setItem('loggedNaps', JSON.stringify(naps)).catch(() => {});
+  // Through the store's per-key queue, so a local upsert in flight is not overwritten out of order.
+  void localDataStore.replaceLoggedNaps(naps);
   set({ loggedNaps: naps });
 
   const actions = toLoggedDays(doc.id, 'loggedActions', data.loggedActions);
-  AsyncStorage.setItem('loggedActions', JSON.stringify(actions)).catch(() => {});
+  void localDataStore.replaceLoggedActions(actions);
   set({ loggedActions: actions });
 
   set({ babyImageUrl: data.babyImageUrl });
@@ -226,8 +239,8 @@ function subscribeToRemoteStorage(
     abandonFirstSnapshot = abandon;
     const myEpoch = epoch;
     timer = setTimeout(() => {
-      if (myEpoch === epoch) destroyRemoteStorageForUserId();
       settle(new Error('No baby data arrived in time'));
+      if (myEpoch === epoch) destroyRemoteStorageForUserId();
     }, timeoutMs);
   });
 }
@@ -289,7 +302,12 @@ function storeBabyData(fieldPath: string, value: unknown): void {
 }
 
 // Refusals that will not change by sending the same changes again.
-const PERMANENT_REFUSALS = new Set(['invalid-argument', 'permission-denied', 'not-found', 'failed-precondition']);
+const PERMANENT_REFUSALS = new Set([
+  'invalid-argument',
+  'permission-denied',
+  'not-found',
+  'failed-precondition',
+]);
 
 /**
  * Uploads this phone's changes of one day: entries that differ from what the cloud last
@@ -305,7 +323,8 @@ async function storeDay<F extends DayField>(field: F, dayKey: string | null | un
   const docId = currentDocId;
   if (!localDay || !docId) return;
 
-  const base: DayEntry<F>[] = confirmed.docId === docId ? ((confirmed[field] as DayMap<F>)[dayKey] ?? []) : [];
+  const base: DayEntry<F>[] =
+    confirmed.docId === docId ? ((confirmed[field] as DayMap<F>)[dayKey] ?? []) : [];
   const local = (localDay.data ?? []) as DayEntry<F>[];
   const localIds = new Set(local.map((entry) => entry.id));
   const baseById = new Map(base.map((entry) => [entry.id, entry]));
@@ -377,7 +396,10 @@ function storeBabyImage(photo: string | null | undefined): void {
 
 // ---- records from the wizard -----------------------------------------------------------
 
-function createOnboardingLoggedNaps(bedtime: string, wakeUpTime?: string | null): Record<string, LoggedNap[]> {
+function createOnboardingLoggedNaps(
+  bedtime: string,
+  wakeUpTime?: string | null,
+): Record<string, LoggedNap[]> {
   const out: Record<string, LoggedNap[]> = {};
   const put = (at: string, entry: LoggedNap) => {
     const key = getDayKey(at);
@@ -408,7 +430,11 @@ function createOnboardingLoggedNaps(bedtime: string, wakeUpTime?: string | null)
   return out;
 }
 
-async function createNewRemoteBabyData(uid: string, userName: string, answers: OnboardingBabyData): Promise<string> {
+async function createNewRemoteBabyData(
+  uid: string,
+  userName: string,
+  answers: OnboardingBabyData,
+): Promise<string> {
   const id = await getCloud().records.add({
     userIds: [uid],
     userNames: { [uid]: { name: userName ?? '', role: 'parentPrimary' } },
@@ -427,7 +453,10 @@ async function createNewRemoteBabyData(uid: string, userName: string, answers: O
  * Sets the wizard's answers on an existing record. Only the onboarding days are written, each
  * at its own field path, so days logged meanwhile by another phone stay.
  */
-async function replaceRemoteBabyData(record: Pick<RemoteBabyData, 'id'>, answers: OnboardingBabyData): Promise<void> {
+async function replaceRemoteBabyData(
+  record: Pick<RemoteBabyData, 'id'>,
+  answers: OnboardingBabyData,
+): Promise<void> {
   if (!record?.id) throw new Error('No record to replace');
   const fields: Record<string, unknown> = {
     babyName: answers.name,
@@ -435,7 +464,9 @@ async function replaceRemoteBabyData(record: Pick<RemoteBabyData, 'id'>, answers
     babyGender: answers.gender,
     babyNapInterval: answers.napInterval,
   };
-  for (const [dayKey, list] of Object.entries(createOnboardingLoggedNaps(answers.bedtime, answers.wakeUpTime))) {
+  for (const [dayKey, list] of Object.entries(
+    createOnboardingLoggedNaps(answers.bedtime, answers.wakeUpTime),
+  )) {
     fields[`loggedNaps.${dayKey}`] = list;
   }
   await storeBabyDataObjectById(record.id, fields);

@@ -2,15 +2,17 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
 
-/** A family member or a pending invitation as the family lists show it. */
-export type SharedRemoteUser = {
-  id: string;
+/** A family member, or a pending invitation, as the family lists show it. */
+export type SharedRemoteMember = { key: string; userId: string; name: string; role: string };
+export type SharedRemoteInvite = {
+  key: string;
+  inviteCode: string;
   name: string;
   role: string;
-  isInvite: boolean;
-  inviteCode?: string;
-  isPrimary?: boolean;
+  createdAt?: string | number;
+  validUntil?: string | number;
 };
+export type SharedRemoteUser = SharedRemoteMember | SharedRemoteInvite;
 
 export type AppStoreState = {
   babyAge: string;

@@ -15,7 +15,15 @@ import { enUS, nb, sv } from 'date-fns/locale';
 import { localDataStore } from '../data/localDataStore';
 import { toDate, type DateInput } from './dayKey';
 
-export { getDayKey, getPreviousDayKey, isDayKey, parseDayKey, toDate, toMillis, type DateInput } from './dayKey';
+export {
+  getDayKey,
+  getPreviousDayKey,
+  isDayKey,
+  parseDayKey,
+  toDate,
+  toMillis,
+  type DateInput,
+} from './dayKey';
 
 /** The app's text lookup: a key and its placeholder values. */
 export type TextLookup = (key: string, values?: Record<string, unknown>) => string;
@@ -113,7 +121,10 @@ export async function getAgeInMonth(today: DateInput = now()): Promise<number> {
 }
 
 /** The age text of the stored birth date; '' when none is stored, undefined when born today or later. */
-export async function getAgeInYearsMonthsDays(t: TextLookup, today: DateInput = now()): Promise<string | undefined> {
+export async function getAgeInYearsMonthsDays(
+  t: TextLookup,
+  today: DateInput = now(),
+): Promise<string | undefined> {
   const birth = await storedBirthDate();
   if (!birth) return '';
   return formatAgeInYearsMonthsDays(ageInYearsMonthsDays(birth, today), t);

@@ -1,0 +1,191 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
+import { expect, test, watchErrors } from './fixtures';
+
+// "Two phones": two browser contexts signed in to one family record of the local cloud. What one logs
+// must show in the other's day history through the live listener, without a reload.
+
+const SESSION_KEY = 'kivaro.localCloud.session';
+
+type SeededAccount = {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  lastSignInTime: string;
+  providerIds: string[];
+  token: string;
+};
+
+async function cloud<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+async function seedFamily() {
+  await cloud('/test/reset', {});
+  return cloud<{ accounts: SeededAccount[]; recordId: string }>('/test/seed', {
+    accounts: [
+      { email: 'ada@example.com', name: 'Ada' },
+      { email: 'ben@example.com', name: 'Ben' },
+    ],
+    family: {
+      members: ['ada@example.com', 'ben@example.com'],
+      data: {
+        babyName: 'Mia',
+        babyBirthDate: new Date(Date.now() - 120 * 24 * 3600_000).toISOString(),
+        babyGender: 'girl',
+        babyNapInterval: '50-80 min',
+      },
+    },
+  });
+}
+
+type DayEntries = Record<string, { id: string; [field: string]: unknown }[]>;
+async function cloudDays(recordId: string, field: 'loggedNaps' | 'loggedActions'): Promise<DayEntries> {
+  const { data } = await cloud<{ data: Record<string, unknown> }>(`/test/records/${recordId}`);
+  return (data[field] as DayEntries | undefined) ?? {};
+}
+const allEntries = (days: DayEntries) => Object.values(days).flat();
+
+/** A phone already signed in: the session a signed-in app keeps across restarts. */
+async function openPhone(
+  browser: Browser,
+  account: SeededAccount,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
+  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
+    },
+    [SESSION_KEY, session],
+  );
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+  return { context, page };
+}
+
+async function openLogScreen(page: Page, kind: string) {
+  await page.getByTestId('tab-LogAction').click();
+  await page.getByTestId(`log-action-row-${kind}`).click();
+  await expect(page.getByTestId('log-screen')).toBeVisible();
+}
+
+/** Sets a time field through its picker panel. */
+async function setTime(page: Page, field: string, hhmm: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-picker-input`).fill(hhmm);
+  await page.getByTestId(`${field}-picker-done`).click();
+}
+
+/** Scrolls the amount scale so that the given number of steps sits under the centre. */
+async function setRulerSteps(page: Page, steps: number) {
+  await page.getByTestId('ruler').evaluate((el, x) => {
+    el.scrollLeft = x;
+    el.dispatchEvent(new Event('scroll'));
+  }, steps * 7.2);
+}
+
+async function save(page: Page) {
+  await page.getByTestId('log-save').click();
+  await expect(page.getByTestId('log-screen')).toBeHidden();
+}
+
+const historyRow = (page: Page, id: string) =>
+  page.getByTestId('history-section').getByTestId(`history-item-${id}`);
+
+async function backHome(page: Page) {
+  // Saving returns to the chooser; its back button returns to the tab it was opened from.
+  await page.getByTestId('log-action-header-back').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+test('entries logged on one phone show on the other; same-moment saves both stay; edits and deletes follow', async ({
+  browser,
+}) => {
+  const { accounts, recordId } = await seedFamily();
+  const a = await openPhone(browser, accounts[0]!);
+  const b = await openPhone(browser, accounts[1]!);
+  const errors = [...watchErrors(a.page), ...watchErrors(b.page)];
+
+  // A nap, a bottle feeding and a diaper change logged on phone A.
+  await openLogScreen(a.page, 'nap');
+  await setTime(a.page, 'log-start', '09:00');
+  await setTime(a.page, 'log-end', '10:30');
+  await a.page.getByTestId('nap-option-stroller').click();
+  await save(a.page);
+
+  await a.page.getByTestId('log-action-row-bottleFeeding').click();
+  await setRulerSteps(a.page, 12);
+  await expect(a.page.getByTestId('ruler-amount')).toHaveText('120 ml');
+  await save(a.page);
+
+  await a.page.getByTestId('log-action-row-diaperChange').click();
+  await a.page.getByTestId('detail-option-pee').click();
+  await save(a.page);
+  await backHome(a.page);
+
+  await expect.poll(async () => allEntries(await cloudDays(recordId, 'loggedNaps')).length).toBe(1);
+  await expect.poll(async () => allEntries(await cloudDays(recordId, 'loggedActions')).length).toBe(2);
+  const [nap] = allEntries(await cloudDays(recordId, 'loggedNaps'));
+  const actions = allEntries(await cloudDays(recordId, 'loggedActions'));
+  const bottle = actions.find((e) => e.type === 'bottleFeeding')!;
+  const diaper = actions.find((e) => e.type === 'diaperChange')!;
+  expect(nap).toMatchObject({ napLength: 90, icon: 'stroller' });
+  expect(bottle).toMatchObject({ amount: { value: 120, unit: 'ml' } });
+
+  // Phone B was not reloaded: its day history follows the shared record.
+  await expect(historyRow(b.page, nap!.id)).toBeVisible();
+  await expect(historyRow(b.page, bottle.id)).toContainText('120 ml');
+  await expect(historyRow(b.page, diaper.id)).toBeVisible();
+
+  // Both phones log into the same day at the same moment: both entries stay.
+  await Promise.all([openLogScreen(a.page, 'nursing'), openLogScreen(b.page, 'nursing')]);
+  await a.page.getByTestId('detail-option-leftChest').click();
+  await b.page.getByTestId('detail-option-rightChest').click();
+  await Promise.all([save(a.page), save(b.page)]);
+  await Promise.all([backHome(a.page), backHome(b.page)]);
+  await expect
+    .poll(async () =>
+      allEntries(await cloudDays(recordId, 'loggedActions'))
+        .filter((e) => e.type === 'nursing')
+        .map((e) => (e.details as string[]).join())
+        .sort(),
+    )
+    .toEqual(['leftChest', 'rightChest']);
+  const nursing = allEntries(await cloudDays(recordId, 'loggedActions')).filter((e) => e.type === 'nursing');
+  for (const entry of nursing) {
+    await expect(historyRow(a.page, entry.id)).toBeVisible();
+    await expect(historyRow(b.page, entry.id)).toBeVisible();
+  }
+
+  // An edit on phone A shows on phone B.
+  await historyRow(a.page, bottle.id).click();
+  await expect(a.page.getByTestId('ruler-amount')).toHaveText('120 ml');
+  await setRulerSteps(a.page, 18);
+  await expect(a.page.getByTestId('ruler-amount')).toHaveText('180 ml');
+  await save(a.page);
+  await expect(historyRow(b.page, bottle.id)).toContainText('180 ml');
+
+  // A delete on phone A shows on phone B.
+  await historyRow(a.page, diaper.id).click();
+  await a.page.getByTestId('log-delete').click();
+  await expect(a.page.getByTestId('log-screen')).toBeHidden();
+  await expect(historyRow(b.page, diaper.id)).toHaveCount(0);
+  await expect(historyRow(b.page, bottle.id)).toBeVisible();
+  await expect
+    .poll(async () => allEntries(await cloudDays(recordId, 'loggedActions')).map((e) => e.id))
+    .not.toContain(diaper.id);
+
+  expect(errors).toEqual([]);
+  await a.context.close();
+  await b.context.close();
+});

@@ -1,0 +1,27 @@
+// The app's one way to the cloud: getCloud() gives the adapter that EXPO_PUBLIC_CLOUD picks.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { config } from '../config';
+import { createLocalCloud } from './local/localCloud';
+import type { CloudPort } from './port';
+
+export * from './port';
+
+let cloud: CloudPort | null = null;
+
+export function getCloud(): CloudPort {
+  if (cloud) return cloud;
+  if (config.cloud === 'firebase') {
+    // Loaded only when chosen: the SDK stays out of local runs and of the unit tests.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebaseCloud } = require('./firebase') as typeof import('./firebase');
+    cloud = createFirebaseCloud(config.firebase);
+  } else {
+    cloud = createLocalCloud({ baseUrl: config.localCloudUrl, storage: AsyncStorage });
+  }
+  return cloud;
+}
+
+/** Tests only: use this adapter instead (null: choose again on the next getCloud()). */
+export function setCloudForTests(next: CloudPort | null): void {
+  cloud = next;
+}

@@ -1,0 +1,63 @@
+import { ConfigError, config, readConfig } from './config';
+
+describe('build settings', () => {
+  test('with nothing set, the local defaults point every service at the local cloud', () => {
+    const c = readConfig({});
+    expect(c).toMatchObject({
+      cloud: 'local',
+      localCloudUrl: 'http://127.0.0.1:8787',
+      sanity: {
+        dataset: 'production',
+        apiVersion: '2024-07-23',
+        apiHost: 'http://127.0.0.1:8787/content',
+        useCdn: false,
+        useProjectHostname: false,
+      },
+      reviewFormUrl: 'http://127.0.0.1:8787/forms/review',
+    });
+    expect(config.cloud).toBe('local');
+  });
+
+  test('the content host follows the local cloud address; a real content host uses the CDN', () => {
+    expect(readConfig({ EXPO_PUBLIC_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000/' }).sanity.apiHost).toBe(
+      'http://127.0.0.1:9000/content',
+    );
+    const remote = readConfig({
+      EXPO_PUBLIC_SANITY_API_HOST: 'https://api.sanity.io',
+      EXPO_PUBLIC_SANITY_PROJECT_ID: 'abc123',
+    });
+    expect(remote.sanity).toMatchObject({
+      apiHost: 'https://api.sanity.io',
+      useCdn: true,
+      useProjectHostname: true,
+    });
+  });
+
+  test('firebase needs its web config', () => {
+    expect(() => readConfig({ EXPO_PUBLIC_CLOUD: 'firebase' })).toThrow(
+      /lacks: apiKey, authDomain, projectId, storageBucket, appId/,
+    );
+    const c = readConfig({
+      EXPO_PUBLIC_CLOUD: 'firebase',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'k',
+      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kivaro.firebaseapp.com',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kivaro',
+      EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kivaro.appspot.com',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+    });
+    expect(c.firebase.projectId).toBe('kivaro');
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_CLOUD', 'aws', /must be "local" or "firebase"/],
+    ['EXPO_PUBLIC_LOCAL_CLOUD_URL', 'localhost:8787', /must be an http\(s\) address/],
+    ['EXPO_PUBLIC_LOCAL_CLOUD_URL', 'ftp://x', /must be an http\(s\) address/],
+    ['EXPO_PUBLIC_SANITY_USE_CDN', 'yes', /must be "true" or "false"/],
+    ['EXPO_PUBLIC_SANITY_API_VERSION', '2024-7-23', /must be a date/],
+    ['EXPO_PUBLIC_SANITY_DATASET', 'Prod Data', /EXPO_PUBLIC_SANITY_DATASET must be/],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support', /must be an e-mail address/],
+  ])('%s=%s is refused with a clear error', (name, value, message) => {
+    expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => readConfig({ [name]: value })).toThrow(message);
+  });
+});

@@ -1,0 +1,340 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { CloudPort } from '../cloud/port';
+import { localDataStore } from '../data/localDataStore';
+import type { LoggedNap } from '../data/types';
+import type { OnboardingBabyData } from '../navigation/params';
+import { appStore } from '../store/appStore';
+import {
+  createInviteCode,
+  processInviteCode,
+  removeUserFromBaby,
+  updateInvitedUser,
+  validateInviteCode,
+} from './invites';
+import { buildSharedRemoteUsers, remoteStorage } from './remoteStorage';
+import { signInWithGoogle, startTestCloud, until, type TestCloud } from './testing/localCloudHarness';
+
+const DAY = '2024-03-05';
+
+const nap = (id: string, note = ''): LoggedNap => ({
+  id,
+  fallAsleepTime: '2024-03-05T13:00:00+01:00',
+  wakeUpTime: '2024-03-05T14:30:00+01:00',
+  napLength: 90,
+  awakeLength: null,
+  icon: null,
+  note,
+  isUserCreated: true,
+  bedtime: false,
+  wakeUpDuringNight: false,
+});
+
+const answers = (extra: Partial<OnboardingBabyData> = {}): OnboardingBabyData => ({
+  name: 'Mia',
+  birthday: '2024-01-01T00:00:00.000Z',
+  gender: 'girl',
+  napInterval: '20-40 min',
+  image: null,
+  bedtime: '2024-03-04T19:00:00+01:00',
+  wakeUpTime: '2024-03-05T07:00:00+01:00',
+  ...extra,
+});
+
+type Phone = {
+  remoteStorage: typeof remoteStorage;
+  localDataStore: typeof localDataStore;
+  appStore: typeof appStore;
+  invites: typeof import('./invites');
+  AsyncStorage: typeof AsyncStorage;
+  cloud: CloudPort;
+};
+
+/**
+ * A second phone: its own copy of the app's modules and store, with its own client. (The storage
+ * mock stays shared, so tests do not let the two phones keep different local logs.)
+ */
+function secondPhone(cloud: TestCloud): Phone {
+  let phone!: Phone;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const client = cloud.client();
+    require('../cloud').setCloudForTests(client);
+    phone = {
+      remoteStorage: require('./remoteStorage').remoteStorage,
+      localDataStore: require('../data/localDataStore').localDataStore,
+      appStore: require('../store/appStore').appStore,
+      invites: require('./invites'),
+      AsyncStorage: require('@react-native-async-storage/async-storage'),
+      cloud: client,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return phone;
+}
+
+let cloud: TestCloud;
+let client: CloudPort;
+const phones: Phone[] = [];
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+afterAll(async () => {
+  await cloud.close();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await cloud.reset();
+  await AsyncStorage.clear();
+  appStore.reset();
+  client = cloud.use(cloud.client());
+});
+
+afterEach(async () => {
+  remoteStorage.resetSession();
+  for (const phone of phones.splice(0)) {
+    phone.remoteStorage.resetSession();
+    await phone.cloud.auth.signOut().catch(() => {});
+  }
+  await client.auth.signOut().catch(() => {});
+  jest.restoreAllMocks();
+});
+
+async function familyWithRecord(email = 'ann@example.com') {
+  const user = await signInWithGoogle(cloud, client, email, 'Ann');
+  const id = await remoteStorage.createNewRemoteBabyData(user.uid, 'Ann', answers());
+  await remoteStorage.subscribeToRemoteStorage(user);
+  return { user, id };
+}
+
+const record = async (id: string) => (await cloud.json('GET', `/test/records/${id}`)).data;
+
+describe('creating and mirroring a record', () => {
+  it('mirrors the new record into local storage and the store', async () => {
+    const { user, id } = await familyWithRecord();
+    const state = appStore.getState();
+    expect(state.babyName).toBe('Mia');
+    expect(state.babyBirthDate).toEqual(new Date('2024-01-01T00:00:00.000Z'));
+    expect(state.babyNapInterval).toBe('20-40 min');
+    expect(state.babyGender).toBe('girl');
+    expect(state.loggedActions).toEqual([]);
+    expect(state.sharedRemoteUsers).toEqual([
+      { key: user.uid, userId: user.uid, name: 'Ann', role: 'parentPrimary' },
+    ]);
+    expect(state.hasMaxInvites).toBe(false);
+    // The wizard's defaults give two days: bedtime yesterday, wake-up today.
+    const days = Object.fromEntries(state.loggedNaps.map((d) => [d.date, d.data]));
+    expect(days['2024-03-04']).toEqual([
+      expect.objectContaining({ bedtime: true, wakeUpTime: null, napLength: 0 }),
+    ]);
+    expect(days[DAY]).toEqual([expect.objectContaining({ bedtime: false, fallAsleepTime: null })]);
+    await until(async () => (await AsyncStorage.getItem('loggedActions')) === '[]');
+    expect(JSON.parse((await AsyncStorage.getItem('loggedNaps'))!)).toEqual(state.loggedNaps);
+    expect(await AsyncStorage.getItem('babyName')).toBe('"Mia"');
+    expect((await record(id)).userIds).toEqual([user.uid]);
+  });
+
+  it('finds the record by member, and nothing for an account without one', async () => {
+    const { user, id } = await familyWithRecord();
+    expect(await remoteStorage.getBabyData(user.uid)).toEqual(
+      expect.objectContaining({ id, babyName: 'Mia' }),
+    );
+    const other = await signInWithGoogle(cloud, client, 'nobody@example.com');
+    expect(await remoteStorage.getBabyData(other.uid)).toBeNull();
+  });
+
+  it('gives up waiting for a first snapshot that never holds a document', async () => {
+    const user = await signInWithGoogle(cloud, client, 'nobody@example.com');
+    await expect(remoteStorage.subscribeToRemoteStorage(user, 300)).rejects.toThrow('in time');
+    expect(remoteStorage.getCurrentDocId()).toBeNull();
+  });
+});
+
+describe('day uploads', () => {
+  it('reaches another phone of the family through its listener', async () => {
+    const { user } = await familyWithRecord();
+    const other = secondPhone(cloud);
+    phones.push(other);
+    await signInWithGoogle(cloud, other.cloud, 'ann@example.com');
+    await other.remoteStorage.subscribeToRemoteStorage(user);
+
+    await localDataStore.setLoggedNaps({ date: DAY, data: [nap('n-1')] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+
+    await until(() =>
+      other.appStore.getState().loggedNaps.some((d) => d.date === DAY && d.data.some((n) => n.id === 'n-1')),
+    );
+  });
+
+  it('keeps the entries of two phones that log into the same day at once', async () => {
+    const { user, id } = await familyWithRecord();
+    // The other phone sends its own change of the day as the app does: one merge of its entry.
+    const other = cloud.client();
+    await signInWithGoogle(cloud, other, 'ann@example.com');
+    expect((await other.records.queryByMember(user.uid))[0]!.id).toBe(id);
+
+    await localDataStore.setLoggedNaps({ date: DAY, data: [nap('from-a')] });
+    await Promise.all([
+      remoteStorage.storeLoggedNapsForDate(DAY),
+      other.records.mergeDay(id, 'loggedNaps', DAY, [nap('from-b')], []),
+    ]);
+
+    const ids = (list: LoggedNap[] | undefined) => (list ?? []).map((n) => n.id);
+    await until(async () => ids((await record(id)).loggedNaps[DAY]).includes('from-a'));
+    expect(ids((await record(id)).loggedNaps[DAY])).toEqual(expect.arrayContaining(['from-a', 'from-b']));
+    await until(() => {
+      const day = appStore.getState().loggedNaps.find((d) => d.date === DAY);
+      return ids(day?.data).includes('from-a') && ids(day?.data).includes('from-b');
+    });
+    await other.auth.signOut();
+  });
+
+  it("removes only this phone's entry and keeps an emptied day as an empty list", async () => {
+    const { id } = await familyWithRecord();
+    const onboardingId = (await record(id)).loggedNaps[DAY][0].id;
+    await localDataStore.removeLoggedNap(DAY, onboardingId);
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(async () => (await record(id)).loggedNaps[DAY]?.length === 0);
+    expect(Object.keys((await record(id)).loggedNaps).sort()).toEqual(['2024-03-04', DAY]);
+  });
+
+  it('sends an edit of an entry in place', async () => {
+    const { id } = await familyWithRecord();
+    const entry = (await record(id)).loggedNaps[DAY][0];
+    await localDataStore.setLoggedNaps({ date: DAY, data: [{ ...entry, note: 'edited' }] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(async () => (await record(id)).loggedNaps[DAY][0]?.note === 'edited');
+    expect((await record(id)).loggedNaps[DAY]).toHaveLength(1);
+  });
+});
+
+describe('writes', () => {
+  it('puts the cache parameter on the photo address, and clears it', async () => {
+    const { id } = await familyWithRecord();
+    remoteStorage.storeBabyImage('/9j/4AAQSkZJRgABAQ==');
+    await until(() => !!appStore.getState().babyImageUrl);
+    const url = appStore.getState().babyImageUrl!;
+    expect(url).toMatch(/\?.*&cache=0\.\d+$/);
+    await until(async () => (await record(id)).babyImageUrl === url);
+
+    remoteStorage.storeBabyImage('');
+    expect(appStore.getState().babyImageUrl).toBe('');
+    await until(async () => (await record(id)).babyImageUrl === '');
+  });
+
+  it('replaces a record from the wizard without touching other days or members', async () => {
+    const { id, user } = await familyWithRecord();
+    await localDataStore.setLoggedNaps({ date: '2024-03-06', data: [nap('later')] });
+    await remoteStorage.storeLoggedNapsForDate('2024-03-06');
+    await until(async () => !!(await record(id)).loggedNaps['2024-03-06']);
+
+    const found = (await remoteStorage.getBabyData(user.uid))!;
+    await remoteStorage.replaceRemoteBabyData(
+      found,
+      answers({ name: 'Noa', bedtime: '2024-03-05T20:00:00+01:00', wakeUpTime: null }),
+    );
+    const after = await record(id);
+    expect(after.babyName).toBe('Noa');
+    expect(after.loggedNaps[DAY]).toEqual([
+      expect.objectContaining({ bedtime: true, fallAsleepTime: '2024-03-05T20:00:00+01:00' }),
+    ]);
+    expect(after.loggedNaps['2024-03-06']).toEqual([expect.objectContaining({ id: 'later' })]);
+    expect(after.loggedNaps['2024-03-04']).toHaveLength(1);
+    expect(after.userIds).toEqual([user.uid]);
+  });
+
+  it('sends a debounced write once, to the family current at the call', async () => {
+    const { id: first } = await familyWithRecord('ann@example.com');
+    remoteStorage.storeBabyData('babyName', 'One');
+    remoteStorage.storeBabyData('babyName', 'Two');
+    remoteStorage.storeBabyData('babyName', 'Three');
+
+    // Log out and another family signs in on this phone before the write is due.
+    remoteStorage.resetSession();
+    await client.auth.signOut();
+    const { id: second } = await familyWithRecord('bo@example.com');
+    await new Promise((resolve) => setTimeout(resolve, 5400));
+
+    expect((await record(second)).babyName).toBe('Mia');
+    // The first family's write was sent by the signed-out phone and refused: nothing leaked.
+    expect(['Mia', 'Three']).toContain((await record(first)).babyName);
+  }, 15000);
+});
+
+describe('invite calls', () => {
+  it('create, validate, use and remove change the family list', async () => {
+    const { user: ann } = await familyWithRecord();
+    const created = await createInviteCode('Bo', 'babysitter');
+    expect(created).toEqual(
+      expect.objectContaining({ inviteCode: expect.any(String), inviteDocData: expect.any(Object) }),
+    );
+    const code = created!.inviteCode;
+    await until(() => appStore.getState().sharedRemoteUsers.length === 2);
+    expect(appStore.getState().sharedRemoteUsers[1]).toEqual(
+      expect.objectContaining({ key: code, inviteCode: code, name: 'Bo', role: 'babysitter' }),
+    );
+
+    const bo = secondPhone(cloud);
+    phones.push(bo);
+    const boUser = await signInWithGoogle(cloud, bo.cloud, 'bo@example.com', 'Bo');
+    expect(await bo.invites.validateInviteCode(code)).toBe(remoteStorage.getCurrentDocId());
+    expect(await bo.invites.processInviteCode(code)).toBe(remoteStorage.getCurrentDocId());
+    await until(
+      () =>
+        appStore.getState().sharedRemoteUsers.length === 2 &&
+        !appStore.getState().sharedRemoteUsers.some((u) => 'inviteCode' in u),
+    );
+    expect(
+      appStore.getState().sharedRemoteUsers.map((u) => (u as unknown as { userId: string }).userId),
+    ).toEqual([ann.uid, boUser.uid]);
+
+    expect(await updateInvitedUser(boUser.uid, null, 'Bo B', 'parent')).toBe(true);
+    await until(
+      () => (appStore.getState().sharedRemoteUsers[1] as unknown as { role: string }).role === 'parent',
+    );
+
+    expect(await removeUserFromBaby(boUser.uid, null)).toBe(true);
+    await until(() => appStore.getState().sharedRemoteUsers.length === 1);
+    // The primary parent cannot be removed: the refusal resolves with nothing.
+    expect(await removeUserFromBaby(ann.uid, null)).toBeUndefined();
+  });
+
+  it('sets hasMaxInvites at ten pending invitations', async () => {
+    await familyWithRecord();
+    for (let i = 0; i < 9; i++) await createInviteCode(`Guest ${i}`, 'otherPerson');
+    await until(() => appStore.getState().sharedRemoteUsers.length === 10);
+    expect(appStore.getState().hasMaxInvites).toBe(false);
+    await createInviteCode('Guest 9', 'otherPerson');
+    await until(() => appStore.getState().hasMaxInvites === true);
+  });
+
+  it('needs a followed record for the family calls, not for the invited person', async () => {
+    const log = jest.spyOn(console, 'log');
+    await signInWithGoogle(cloud, client, 'bo@example.com');
+    expect(await createInviteCode('X', 'parent')).toBeNull();
+    expect(await updateInvitedUser('u', null, 'X', 'parent')).toBeNull();
+    expect(await removeUserFromBaby('u', null)).toBeNull();
+    expect(await processInviteCode('ABCDEFGH')).toBeNull();
+    await expect(validateInviteCode('ABCDEFGH')).rejects.toBeTruthy();
+    // No log line holds the code.
+    expect(log.mock.calls.flat().join(' ')).not.toContain('ABCDEFGH');
+  });
+});
+
+describe('buildSharedRemoteUsers', () => {
+  it('lists members in userIds order, then invitations oldest first', () => {
+    const rows = buildSharedRemoteUsers({
+      userIds: ['b', 'a'],
+      userNames: { a: { name: 'Ann', role: 'parentPrimary' } },
+      invites: {
+        LATE: { name: 'L', role: 'parent', createdAt: '2024-03-05T10:05:00.000Z' },
+        EARLY: { name: 'E', role: 'parent', createdAt: '2024-03-05T10:01:00.000Z' },
+      },
+    });
+    expect(rows.map((r) => r.key)).toEqual(['b', 'a', 'EARLY', 'LATE']);
+    expect(rows[0]).toEqual({ key: 'b', userId: 'b', name: '', role: '' });
+  });
+});

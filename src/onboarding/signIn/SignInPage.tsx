@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Header } from '../../core/theme/Header';
+import { FONTS } from '../../core/theme/fonts';
+import { COLOR_LIGHT_GREY, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
+import { SocialSignInSection } from './SocialSignInSection';
+
+export type SignInPageProps = { title: string; testID?: string; children?: React.ReactNode };
+
+/** The page the sign-in screens share: picture, header, title, description and the two buttons. */
+export function SignInPage({ title, testID, children }: SignInPageProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+        <Image
+          source={require('../../assets/images/social-signin.png')}
+          style={{ width: '100%', height: height * 0.4, marginBottom: height < 750 ? 50 : 80 }}
+          resizeMode="stretch"
+        />
+        <View style={styles.header}>
+          <Header label={title} onPress={() => navigation.goBack()} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{t('socialSignInDescription')}</Text>
+        <SocialSignInSection />
+      </ScrollView>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  title: {
+    ...FONTS.semiBold,
+    fontSize: 20,
+    lineHeight: 28,
+    color: COLOR_PURPLE,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  description: {
+    ...FONTS.regular,
+    fontSize: 12,
+    lineHeight: 16,
+    color: COLOR_LIGHT_GREY,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginBottom: 60,
+  },
+});

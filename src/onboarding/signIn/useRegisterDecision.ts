@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { OnboardingBabyData } from '../../core/navigation/params';
+import type { RemoteBabyData } from '../../core/session';
+
+export type RegisterStorage = {
+  getBabyData: (uid: string) => Promise<RemoteBabyData | null>;
+  createNewRemoteBabyData: (uid: string, userName: string, answers: OnboardingBabyData) => Promise<unknown>;
+  replaceRemoteBabyData: (record: RemoteBabyData, answers: OnboardingBabyData) => Promise<unknown>;
+};
+
+export type RegisterDecisionInput = {
+  account: { uid: string; displayName?: string | null } | null | undefined;
+  params: OnboardingBabyData | undefined;
+  /** Only the screen on top decides: one lower in the stack leaves the account alone. */
+  isFocused: boolean;
+  setIsVerifyingUser: (value: boolean) => void;
+  logout: () => Promise<void>;
+  storage: RegisterStorage;
+};
+
+export type RegisterDecision = {
+  showReplace: boolean;
+  showConsent: boolean;
+  showError: boolean;
+  onReplace: () => Promise<void>;
+  onCancelReplace: () => void;
+  onConsent: () => Promise<void>;
+  onErrorConfirmed: () => void;
+};
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** True when the record as the cloud now holds it carries the answers just written. */
+export function recordHoldsAnswers(
+  record: RemoteBabyData | null,
+  id: string,
+  answers: OnboardingBabyData,
+): boolean {
+  return (
+    !!record &&
+    record.id === id &&
+    record.babyName === answers.name &&
+    record.babyBirthDate === answers.birthday &&
+    record.babyNapInterval === answers.napInterval
+  );
+}
+
+/**
+ * After sign-in: a record of the account is offered for replacement, else the consent sheet leads
+ * to a new record. The gate is released only once the write is known to have landed; a failed
+ * write shows an error and the parent stays, so the account is never accepted without its record.
+ */
+export function useRegisterDecision({
+  account,
+  params,
+  isFocused,
+  setIsVerifyingUser,
+  logout,
+  storage,
+}: RegisterDecisionInput): RegisterDecision {
+  const [existing, setExisting] = useState<RemoteBabyData | null>(null);
+  const [showReplace, setShowReplace] = useState(false);
+  const [showConsent, setShowConsent] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const uid = account?.uid;
+  const displayName = account?.displayName ?? '';
+
+  useEffect(() => {
+    if (!uid || !params || !isFocused) return;
+    let cancelled = false;
+    storage
+      .getBabyData(uid)
+      .then((record) => {
+        if (cancelled) return;
+        if (record) {
+          setExisting(record);
+          setShowReplace(true);
+        } else {
+          setShowConsent(true);
+        }
+      })
+      .catch((error) => {
+        if (cancelled) return;
+        console.log('Error looking up baby data', message(error));
+        setShowError(true);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [uid, params, isFocused, attempt, storage]);
+
+  const onReplace = useCallback(async () => {
+    setShowReplace(false);
+    if (!params || !existing || !uid) return;
+    try {
+      await storage.replaceRemoteBabyData(existing, params);
+      // The replace only logs a failed write, so read the record back before letting the account in.
+      const after = await storage.getBabyData(uid);
+      if (!recordHoldsAnswers(after, existing.id, params)) throw new Error('The record was not replaced');
+    } catch (error) {
+      console.log('Error replacing baby data', message(error));
+      setShowError(true);
+      return;
+    }
+    setIsVerifyingUser(false);
+  }, [params, existing, uid, storage, setIsVerifyingUser]);
+
+  const onCancelReplace = useCallback(() => {
+    setShowReplace(false);
+    logout().catch(() => {});
+  }, [logout]);
+
+  const onConsent = useCallback(async () => {
+    setShowConsent(false);
+    if (!params || !uid) return;
+    try {
+      await storage.createNewRemoteBabyData(uid, displayName, params);
+    } catch (error) {
+      console.log('Error creating baby data', message(error));
+      setShowError(true);
+      return;
+    }
+    setIsVerifyingUser(false);
+  }, [params, uid, displayName, storage, setIsVerifyingUser]);
+
+  // Looks the account up again: a record that did get written is then offered for replacement.
+  const onErrorConfirmed = useCallback(() => {
+    setShowError(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { showReplace, showConsent, showError, onReplace, onCancelReplace, onConsent, onErrorConfirmed };
+}

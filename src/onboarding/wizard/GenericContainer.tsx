@@ -1,0 +1,72 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useLayoutEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
+import { NewButton, type NewButtonProps } from '../../ui';
+
+export type WizardStepParams = { currentStepIndex?: number; stepsCount?: number; prevRoute?: string };
+
+/** What a step publishes on the wizard route for the wizard header. */
+export type WizardHeaderOptions = {
+  currentStepIndex: number;
+  stepsCount: number;
+  title: string;
+  prevRoute?: string;
+};
+
+export type GenericContainerProps = {
+  headerTitle: string;
+  buttonProps: Pick<NewButtonProps, 'label' | 'disabled' | 'onPress' | 'rightIcon' | 'rightIconCenter'>;
+  children: React.ReactNode;
+};
+
+/** The frame of one wizard step: its content, then the button that moves on. */
+export function GenericContainer({ headerTitle, buttonProps, children }: GenericContainerProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const isFocused = useIsFocused();
+  const params = (route.params ?? {}) as WizardStepParams;
+  const published = useRef<string | null>(null);
+
+  const options: WizardHeaderOptions = {
+    currentStepIndex: params.currentStepIndex ?? 0,
+    stepsCount: params.stepsCount ?? 1,
+    title: headerTitle,
+    prevRoute: params.prevRoute,
+  };
+  const signature = JSON.stringify(options);
+
+  // Published on focus and whenever the values change while focused; an unchanged set is not sent
+  // again, since every setOptions re-renders the wizard.
+  useLayoutEffect(() => {
+    if (!isFocused) {
+      published.current = null;
+      return;
+    }
+    if (published.current === signature) return;
+    published.current = signature;
+    navigation.getParent()?.setOptions(JSON.parse(signature) as WizardHeaderOptions);
+  });
+
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.frame}>
+      <KeyboardAvoidingView
+        style={styles.content}
+        behavior={Platform.OS === 'android' ? 'height' : undefined}
+      >
+        {children}
+      </KeyboardAvoidingView>
+      <View style={styles.foot}>
+        <NewButton testID="wizard-next" {...buttonProps} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
+  content: { flex: 1 },
+  foot: { paddingHorizontal: 30, paddingBottom: 15, paddingTop: 10 },
+});

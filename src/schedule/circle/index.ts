@@ -1,0 +1,1 @@
+export { EditButton, MoonButton, NapButton, StopButton, SunButton, TimerStartButton } from './CircleButtons';

@@ -1,0 +1,25 @@
+export { Countdown, countdownLine } from './Countdown';
+export { GoalModal, type GoalModalProps } from './GoalModal';
+export {
+  formatVolume,
+  getHistoryItemTexts,
+  HistoryItem,
+  HistorySection,
+  Item,
+  type HistorySectionProps,
+} from './HistorySection';
+export {
+  AddNapModal,
+  AddNightSleepModal,
+  StartTimerModal,
+  suggestedNapLine,
+  type AddNapModalProps,
+  type AddNightSleepModalProps,
+  type StartTimerModalProps,
+} from './HomeModals';
+export { HomeScreen } from './HomeScreen';
+export { findLatestBedTimeAndWakeUp, isHomeNightMode, useHomeNightMode } from './nightMode';
+export { SecondarySleepGoalWidget, SleepGoalWidget, splitSleep } from './SleepGoalWidgets';
+export { chooseInfoCard, runInfoCardRule, useInfoCard } from './useInfoCard';
+export { WeekCalendar, type WeekCalendarProps, type WeekEntry } from './WeekCalendar';
+export { getWeekDays, useCalendar, type WeekDay } from './weekDays';

@@ -1,0 +1,22 @@
+// The interface kit. Illustrations have their own index in ./illustrations.
+export { formatAge, getAgeInMonthsAndDays, getDateByLocal, type TextLookup } from './ageTexts';
+export { BottomModal, type BottomModalProps } from './BottomModal';
+export { BottomSheet, type BottomSheetProps, type CategoryIcon } from './BottomSheet';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
+export { CustomBackdrop, type CustomBackdropProps } from './CustomBackdrop';
+export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
+export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
+export { Divider, type DividerProps } from './Divider';
+export { urlFor } from './imageUrl';
+export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';
+export { NewButton, type NewButtonProps } from './NewButton';
+export { NewHeader, type NewHeaderProps } from './NewHeader';
+export { ImageComponent, isOpenableLink, richTextSerializers, type ImageComponentProps } from './richText';
+export {
+  SubSettingsGenericContainer,
+  type SubSettingsGenericContainerProps,
+} from './SubSettingsGenericContainer';
+export { TimePicker, timePickerLocale, type TimePickerProps } from './TimePicker';
+export { TimePickerInput, type TimePickerInputProps } from './TimePickerInput';
+export { ValuePicker, type ValuePickerItem, type ValuePickerProps } from './ValuePicker';
