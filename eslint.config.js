@@ -8,9 +8,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['jest.setup.js', 'jest.global-setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-unresolved': 'off',
       'react/display-name': 'off',
+      // Lazy requires keep test-only and platform-only code out of the paths that do not need it.
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
 ]);

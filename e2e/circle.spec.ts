@@ -21,13 +21,18 @@ const RGB = {
   timerPink: 'rgb(232, 142, 142)',
 };
 
-test('the circle draws its ring, logged and planned naps, timer and centre panels', async ({ page, errors }) => {
+test('the circle draws its ring, logged and planned naps, timer and centre panels', async ({
+  page,
+  errors,
+}) => {
   const day = page.getByTestId('gallery-day');
   const circle = day.getByTestId('schedule-circle');
   const box = await circle.boundingBox();
   expect(box && [box.width, box.height]).toEqual([300, 300]);
   const slot = await day.getByTestId('circle-centre').boundingBox();
-  expect(slot && box && [slot.x - box.x, slot.y - box.y, slot.width, slot.height]).toEqual([42, 42, 216, 216]);
+  expect(slot && box && [slot.x - box.x, slot.y - box.y, slot.width, slot.height]).toEqual([
+    42, 42, 216, 216,
+  ]);
 
   expect(await strokeOf(day.getByTestId('circle-background-arc'))).toBe(RGB.white);
   expect(await strokeOf(day.getByTestId('circle-past-arc'))).toBe(RGB.pastPink);

@@ -11,9 +11,8 @@ export function watchErrors(page: Page) {
 }
 
 export const test = base.extend<{ errors: string[] }>({
-  errors: async ({ page }, use) => {
-    const errors = watchErrors(page);
-    await use(errors);
+  errors: async ({ page }, provide) => {
+    await provide(watchErrors(page));
   },
 });
 

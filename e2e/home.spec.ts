@@ -132,7 +132,7 @@ test('a family day on the home screen', async ({ page, request, errors }) => {
   // A planned nap, then the timer from now.
   await planned.first().click();
   await expect(page.getByTestId('add-nap-modal')).toBeVisible();
-  await expect(page.getByTestId('add-nap-modal-suggestion')).toContainText(/\d\d:\d\d \(.+\)/);
+  await expect(page.getByTestId('add-nap-modal-suggestion')).toContainText(/\d\d:\d\d( [AP]M)? \(.+\)/);
   await shot(page, '3-add-nap-prompt');
   await page.getByTestId('add-nap-modal-start-timer').click();
   await expect(page.getByTestId('start-timer-modal')).toBeVisible();
@@ -149,7 +149,7 @@ test('a family day on the home screen', async ({ page, request, errors }) => {
   await saveLog(page);
   await expect(page.getByTestId('timer-info')).toBeHidden();
   await expect(history(page)).toContainText('Naptime - 0 h 45 m');
-  await expect(history(page)).toContainText('06:50 - 07:35');
+  await expect(history(page)).toContainText('06:50 AM - 07:35 AM');
   await expect(page.locator('[data-testid^="circle-logged-nap-"]').first()).toBeVisible();
   await shot(page, '5-nap-logged');
 

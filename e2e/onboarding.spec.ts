@@ -93,12 +93,22 @@ async function throughWizard(
   await page.getByTestId('nap-interval-picker-input').selectOption(answers.band);
   await page.getByTestId('nap-interval-picker-done').click();
   await expect(page.getByTestId('nap-interval-field')).toHaveText(answers.bandShown ?? answers.band);
+
+  // Back to step 2 and on again: the answers stay and the bar follows.
+  await expect(page.getByTestId('wizard-progress')).toHaveAttribute('aria-valuenow', '75');
+  await header.getByTestId('header-back').click();
+  await expect(page.getByTestId('wizard-progress')).toHaveAttribute('aria-valuenow', '50');
+  await expect(page.getByTestId(`gender-${answers.gender}`).last()).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('wizard-next').last().click();
+  await expect(page.getByTestId('nap-interval-field')).toHaveText(answers.bandShown ?? answers.band);
   await page.getByTestId('wizard-next').last().click();
 
   await expect(page.getByTestId('photo-baby-name')).toHaveText(answers.name);
   if (answers.photo) {
+    // The library opens as the browser's file chooser on a file input of its own.
+    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('baby-photo').click();
-    await page.locator('input[type="file"][data-testid="file-input"]').setInputFiles(PHOTO);
+    await (await chooser).setFiles(PHOTO);
     await expect(page.getByTestId('baby-photo-image')).toBeVisible();
   }
   await page.getByTestId('wizard-next').last().click();
@@ -134,9 +144,10 @@ async function signInWithGoogle(page: Page, account: { email: string; name?: str
 async function acceptTerms(page: Page) {
   const accept = page.getByTestId('get-started-accept');
   await expect(accept).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('accept-terms').click();
+  // The box, not its label: a label opens its page and leaves the box alone.
+  await page.getByTestId('accept-terms').click({ position: { x: 12, y: 12 } });
   await expect(accept).toBeDisabled();
-  await page.getByTestId('accept-privacy').click();
+  await page.getByTestId('accept-privacy').click({ position: { x: 12, y: 12 } });
   await accept.click();
 }
 

@@ -15,7 +15,9 @@ export const LOCAL_CLOUD_PREFIX = 'local-cloud:/';
 export function loadContentDataset(dir: string = CONTENT_DATASET_DIR): ContentDocument[] {
   const docs: ContentDocument[] = [];
   const seen = new Set<string>();
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const parsed: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     if (!Array.isArray(parsed)) throw new Error(`${file}: expected a JSON list of documents`);
     for (const doc of parsed) {
@@ -34,7 +36,8 @@ export function loadContentDataset(dir: string = CONTENT_DATASET_DIR): ContentDo
 export function withBaseUrl<T>(value: T, baseUrl: string): T {
   const base = baseUrl.replace(/\/+$/, '');
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return v.startsWith(LOCAL_CLOUD_PREFIX) ? `${base}/${v.slice(LOCAL_CLOUD_PREFIX.length)}` : v;
+    if (typeof v === 'string')
+      return v.startsWith(LOCAL_CLOUD_PREFIX) ? `${base}/${v.slice(LOCAL_CLOUD_PREFIX.length)}` : v;
     if (Array.isArray(v)) return v.map(walk);
     if (v && typeof v === 'object') {
       const out: Record<string, unknown> = {};

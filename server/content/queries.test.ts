@@ -24,10 +24,18 @@ import type {
   InfoCardResult,
   RecommendedSleepRow,
 } from '../../src/core/content/types';
-import { CONTENT_IMAGES_DIR, loadContentDataset, runContentQuery, withBaseUrl, type ContentDocument } from './dataset';
+import {
+  CONTENT_IMAGES_DIR,
+  loadContentDataset,
+  runContentQuery,
+  withBaseUrl,
+  type ContentDocument,
+} from './dataset';
+import { DEFAULT_NEW_SLEEP_SCHEDULES } from '../../src/schedule/scheduleTable';
 
 const seed = loadContentDataset();
-const run = <T>(query: string, params?: Record<string, unknown>) => runContentQuery(seed, query, params) as Promise<T>;
+const run = <T>(query: string, params?: Record<string, unknown>) =>
+  runContentQuery(seed, query, params) as Promise<T>;
 const AGES = Array.from({ length: 25 }, (_, i) => i);
 const LANGS = ['en', 'no', 'se'] as const;
 
@@ -39,8 +47,20 @@ const shownIn = (article: ContentArticle, lang: (typeof LANGS)[number]) =>
 describe('seed dataset', () => {
   it('holds every document type the queries read', () => {
     const types = new Set(seed.map((d) => d._type));
-    for (const type of ['age', 'article', 'category', 'infoArticleList', 'newSleepSchedule', 'recommendedSleep',
-      'infoCard', 'checklist', 'faq', 'guideCard', 'gender', 'sanity.imageAsset']) {
+    for (const type of [
+      'age',
+      'article',
+      'category',
+      'infoArticleList',
+      'newSleepSchedule',
+      'recommendedSleep',
+      'infoCard',
+      'checklist',
+      'faq',
+      'guideCard',
+      'gender',
+      'sanity.imageAsset',
+    ]) {
       expect(types).toContain(type);
     }
   });
@@ -61,7 +81,8 @@ describe('seed dataset', () => {
 
   it('stores the flags that queries filter on explicitly', () => {
     for (const article of seed.filter((d) => d._type === 'article')) {
-      for (const flag of ['featured', 'firstBlock', 'secondBlock']) expect(typeof article[flag]).toBe('boolean');
+      for (const flag of ['featured', 'firstBlock', 'secondBlock'])
+        expect(typeof article[flag]).toBe('boolean');
     }
   });
 });
@@ -115,7 +136,9 @@ describe('queries over the seed dataset', () => {
     expect(article.imageUrl).toMatch(/^local-cloud:\/content\/images\/[0-9a-f]{40}-320x214\.png$/);
     expect(article.imageRef).toMatch(/^image-[0-9a-f]{40}-320x214-png$/);
     expect(article.category).toEqual({ en: 'Sleep', no: 'Søvn', se: 'Sömn' });
-    expect(withBaseUrl(article, 'http://127.0.0.1:9/').imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:9\/content\/images\//);
+    expect(withBaseUrl(article, 'http://127.0.0.1:9/').imageUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:9\/content\/images\//,
+    );
   });
 
   it('answers null or empty where nothing matches', async () => {
@@ -165,6 +188,17 @@ describe('queries over the seed dataset', () => {
     }
   });
 
+  it('holds the same schedule numbers and hints as the copy built into the app', () => {
+    const seeded = seed.filter((d) => d._type === 'newSleepSchedule');
+    expect(seeded.map((d) => d.age)).toEqual(DEFAULT_NEW_SLEEP_SCHEDULES.map((r) => r.age));
+    for (const builtIn of DEFAULT_NEW_SLEEP_SCHEDULES) {
+      const { _id, ...fields } = builtIn;
+      const row = seeded.find((d) => d.age === builtIn.age)!;
+      const own = Object.fromEntries(Object.entries(row).filter(([k]) => !k.startsWith('_')));
+      expect(own).toEqual(fields);
+    }
+  });
+
   it('serves the recommended sleep of every month', async () => {
     const rows = await run<RecommendedSleepRow[]>(GET_ALL_REC_SLEEP);
     expect(rows).toHaveLength(25);
@@ -211,22 +245,54 @@ describe('mended query texts', () => {
   it('lists articles whose block flags are false or never set, and never block articles', async () => {
     const all = (await runContentQuery(docs, GET_ALL_ARTICLES, { age: 1 })) as AllArticlesResult;
     expect(all!.articles.map((a) => a._id)).toEqual(['unset', 'explicit']);
-    const featured = (await runContentQuery(docs, GET_FEATURED_ARTICLES, { age: 1 })) as FeaturedArticlesResult;
+    const featured = (await runContentQuery(docs, GET_FEATURED_ARTICLES, {
+      age: 1,
+    })) as FeaturedArticlesResult;
     expect(featured!.latestArticles.map((a) => a._id)).toEqual(['unset', 'explicit']);
     expect(featured!.firstBlock).toEqual({ _id: 'first', title: { en: 'first' } });
     expect(featured!.secondBlock).toEqual({ _id: 'second', title: { en: 'second' } });
   });
 
   it('the first text of the lists dropped articles whose flags were never set', async () => {
-    const asFirstWritten = GET_ALL_ARTICLES.replace('firstBlock != true && secondBlock != true', '!firstBlock && !secondBlock');
+    const asFirstWritten = GET_ALL_ARTICLES.replace(
+      'firstBlock != true && secondBlock != true',
+      '!firstBlock && !secondBlock',
+    );
     const all = (await runContentQuery(docs, asFirstWritten, { age: 1 })) as AllArticlesResult;
     expect(all!.articles.map((a) => a._id)).toEqual(['explicit']);
   });
 
+  it('imageRef reads the reference, where the first text dereferenced it into null', async () => {
+    const withThumb = [
+      {
+        _id: 'image-abc-1x1-png',
+        _type: 'sanity.imageAsset',
+        url: 'local-cloud:/content/images/abc-1x1.png',
+      },
+      { _id: 'a', _type: 'article', thumbnail: { asset: { _type: 'reference', _ref: 'image-abc-1x1-png' } } },
+    ];
+    const one = (await runContentQuery(withThumb, GET_ARTICLE, { id: 'a' })) as ContentArticle;
+    expect(one).toMatchObject({
+      imageRef: 'image-abc-1x1-png',
+      imageUrl: 'local-cloud:/content/images/abc-1x1.png',
+    });
+    const asFirstWritten = GET_ARTICLE.replace('thumbnail.asset._ref', 'thumbnail.asset->_ref');
+    expect(
+      ((await runContentQuery(withThumb, asFirstWritten, { id: 'a' })) as ContentArticle).imageRef,
+    ).toBeNull();
+  });
+
   it('GET_INFOCARD gives the age document with its cards, where the first text gave null', async () => {
     const result = (await runContentQuery(docs, GET_INFOCARD, { age: 1, offset: 2 })) as InfoCardResult;
-    expect(result).toMatchObject({ _id: 'age-1', age: 1, infoCard: [{ _id: 'card', title: { en: 'Card' } }] });
-    const asFirstWritten = GET_INFOCARD.replace(' | order(_updatedAt asc) {', ' {').replace(/\}\[0\]\s*$/, '}[0] | order(_updatedAt asc)');
+    expect(result).toMatchObject({
+      _id: 'age-1',
+      age: 1,
+      infoCard: [{ _id: 'card', title: { en: 'Card' } }],
+    });
+    const asFirstWritten = GET_INFOCARD.replace(' | order(_updatedAt asc) {', ' {').replace(
+      /\}\[0\]\s*$/,
+      '}[0] | order(_updatedAt asc)',
+    );
     expect(asFirstWritten).not.toEqual(GET_INFOCARD);
     await expect(runContentQuery(docs, asFirstWritten, { age: 1 })).resolves.toBeNull();
   });

@@ -7,7 +7,7 @@ import {
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -21,6 +21,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from './session';
 import { StoreProvider } from './store/bindings';
 import { getTestGallery } from './testGalleries';
+import { setTestHook } from './testHooks';
 import { NEW_COLOR_LIGHT_PINK } from './theme/palette';
 
 // One query client for the life of the process, made before any component exists.
@@ -43,6 +44,9 @@ const fontFaces = {
 
 const TestGallery = getTestGallery();
 
+const navigationRef = createNavigationContainerRef();
+setTestHook('navigationState', () => navigationRef.getRootState());
+
 export function App() {
   return <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>;
 }
@@ -60,7 +64,7 @@ export function AppRoot() {
               <DaytimeProvider>
                 <AuthProvider>
                   <UserProvider>
-                    <NavigationContainer theme={navigationTheme}>
+                    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
                       {fontsLoaded || fontError ? <App /> : null}
                     </NavigationContainer>
                   </UserProvider>

@@ -12,6 +12,8 @@ export function getTestGallery(): ComponentType | null {
       return require('../ui/KitGallery').KitGallery;
     case 'circle':
       return require('../schedule/circle/CircleGallery').CircleGallery;
+    case 'home':
+      return require('../schedule/home/HomeGallery').HomeGallery;
     default:
       return null;
   }

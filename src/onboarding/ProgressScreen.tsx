@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { AUTH_ROUTE } from '../core/navigation/routes';
-import { notificationService } from '../core/notifications';
+import { checkAndRequestNotifications } from '../core/notifications';
 import { remoteStorage, useUser } from '../core/session';
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
@@ -57,7 +57,7 @@ export function ProgressScreen() {
   const enableNotifications = async () => {
     let status: string | undefined;
     try {
-      ({ status } = await notificationService.checkAndRequestNotifications());
+      ({ status } = await checkAndRequestNotifications());
     } catch (error) {
       console.log(
         'Error checking notification permission',

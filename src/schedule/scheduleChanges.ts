@@ -98,28 +98,30 @@ function isMorningWakeUpEntry(record: Partial<LoggedNap>): boolean {
   return !record.bedtime && !record.fallAsleepTime && !!record.wakeUpTime;
 }
 
-function instantOr0(value: string | null | undefined): Date {
-  const millis = toMillis(value);
-  return new Date(Number.isFinite(millis) ? millis : 0);
-}
-
 /**
- * The newest day holding a bedtime (or a morning wake-up) decides, and within it the entry stored
- * first; none gives the epoch.
+ * The latest bedtime and the latest morning wake-up logged, by their instants; the epoch when none.
+ * By instant rather than by storage order, so that a day holding a bedtime after midnight and another
+ * in the evening follows the evening one.
  */
 export function findLastBedTimeAndWakeUp(
   loggedNaps: readonly LoggedDay<LoggedNap>[] | null | undefined,
 ): LastBedTimeAndWakeUp {
-  const entries = [...(loggedNaps ?? [])]
-    .filter((day) => Array.isArray(day?.data) && day.data.length > 0)
-    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0))
-    .flatMap((day) => day.data);
-  const bedtime = entries.find(isBedtimeEntry);
-  const wakeUp = entries.find(isMorningWakeUpEntry);
-  return {
-    lastWentToBed: instantOr0(bedtime?.fallAsleepTime),
-    lastWokeUp: instantOr0(wakeUp?.wakeUpTime),
-  };
+  let bed = 0;
+  let wake = 0;
+  for (const day of loggedNaps ?? []) {
+    if (!Array.isArray(day?.data)) continue;
+    for (const record of day.data) {
+      if (!record) continue;
+      if (isBedtimeEntry(record)) {
+        const at = toMillis(record.fallAsleepTime);
+        if (Number.isFinite(at) && at > bed) bed = at;
+      } else if (isMorningWakeUpEntry(record)) {
+        const at = toMillis(record.wakeUpTime);
+        if (Number.isFinite(at) && at > wake) wake = at;
+      }
+    }
+  }
+  return { lastWentToBed: new Date(bed), lastWokeUp: new Date(wake) };
 }
 
 /** Night: no morning wake-up since today's midnight, or a bedtime after the last wake-up. */

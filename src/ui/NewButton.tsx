@@ -66,7 +66,7 @@ export function NewButton({
     left = (
       <Image
         source={leftIcon}
-        style={[styles.left, { tintColor: iconTint }, leftIconCenter && styles.centered]}
+        style={[styles.left, styles.icon, { tintColor: iconTint }, leftIconCenter && styles.centered]}
         testID={testID ? `${testID}-left-icon` : undefined}
       />
     );
@@ -104,7 +104,7 @@ export function NewButton({
       {rightIcon ? (
         <Image
           source={rightIcon}
-          style={[styles.right, { tintColor: iconTint }, rightIconCenter && styles.centered]}
+          style={[styles.right, styles.icon, { tintColor: iconTint }, rightIconCenter && styles.centered]}
           testID={testID ? `${testID}-right-icon` : undefined}
         />
       ) : null}
@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   left: { marginRight: 10 },
   right: { marginLeft: 10 },
+  // The icon bitmaps are drawn larger than they show; a button shows them at 20 points.
+  icon: { width: 20, height: 20 },
   centered: { alignSelf: 'center' },
   purpleLabel: { color: COLOR_PURPLE },
   disabledLabel: { color: NOT_ACTIVE_PURPLE },

@@ -71,24 +71,52 @@ export const SEED_ARTICLES: SeedArticle[] = [
     content: {
       en: [
         'Babies love to know what comes next. A short routine, done in the same order every evening, tells {{name}} that night sleep is on its way.',
-        { ol: ['Bath or a warm wash', 'Pyjamas and a fresh nappy', 'Feed in a dim room', 'A song or a short book', 'Into bed, drowsy but awake'] },
+        {
+          ol: [
+            'Bath or a warm wash',
+            'Pyjamas and a fresh nappy',
+            'Feed in a dim room',
+            'A song or a short book',
+            'Into bed, drowsy but awake',
+          ],
+        },
         'Keep it to 20 to 30 minutes. The routine matters more than the exact steps.',
       ],
       no: [
         'Babyer liker å vite hva som skjer. En kort rutine, gjort i samme rekkefølge hver kveld, forteller {{name}} at nattesøvnen er på vei.',
-        { ol: ['Bad eller en varm vask', 'Pysjamas og ren bleie', 'Mating i et dempet rom', 'En sang eller en kort bok', 'I seng, døsig men våken'] },
+        {
+          ol: [
+            'Bad eller en varm vask',
+            'Pysjamas og ren bleie',
+            'Mating i et dempet rom',
+            'En sang eller en kort bok',
+            'I seng, døsig men våken',
+          ],
+        },
         'Hold den på 20 til 30 minutter. Det er rutinen som teller, ikke de nøyaktige stegene.',
       ],
       se: [
         'Bebisar gillar att veta vad som händer härnäst. En kort rutin, i samma ordning varje kväll, berättar för {{name}} att nattsömnen är på väg.',
-        { ol: ['Bad eller en varm tvätt', 'Pyjamas och ny blöja', 'Matning i ett dämpat rum', 'En sång eller en kort bok', 'I säng, dåsig men vaken'] },
+        {
+          ol: [
+            'Bad eller en varm tvätt',
+            'Pyjamas och ny blöja',
+            'Matning i ett dämpat rum',
+            'En sång eller en kort bok',
+            'I säng, dåsig men vaken',
+          ],
+        },
         'Håll den till 20 till 30 minuter. Det är rutinen som räknas, inte de exakta stegen.',
       ],
     },
   },
   {
     slug: 'newborn-sleep',
-    title: L('Newborn sleep: the first weeks', 'Nyfødtsøvn: de første ukene', 'Nyföddsömn: de första veckorna'),
+    title: L(
+      'Newborn sleep: the first weeks',
+      'Nyfødtsøvn: de første ukene',
+      'Nyföddsömn: de första veckorna',
+    ),
     category: 'sleep',
     image: 'night-sky',
     months: [0, 3],
@@ -122,21 +150,43 @@ export const SEED_ARTICLES: SeedArticle[] = [
     content: {
       en: [
         'Many newborns are wide awake at night and sleepy all day. Their inner clock is still being set.',
-        { ul: ['Open the curtains in the morning', 'Keep night feeds quiet and dim', 'Talk and play during daytime feeds'] },
+        {
+          ul: [
+            'Open the curtains in the morning',
+            'Keep night feeds quiet and dim',
+            'Talk and play during daytime feeds',
+          ],
+        },
       ],
       no: [
         'Mange nyfødte er lysvåkne om natten og trøtte hele dagen. Den indre klokken er ennå ikke stilt.',
-        { ul: ['Trekk fra gardinene om morgenen', 'Hold nattmatingen stille og dempet', 'Snakk og lek under matingen på dagtid'] },
+        {
+          ul: [
+            'Trekk fra gardinene om morgenen',
+            'Hold nattmatingen stille og dempet',
+            'Snakk og lek under matingen på dagtid',
+          ],
+        },
       ],
       se: [
         'Många nyfödda är klarvakna på natten och sömniga hela dagen. Den inre klockan håller fortfarande på att ställas in.',
-        { ul: ['Dra ifrån gardinerna på morgonen', 'Håll nattmatningen tyst och dämpad', 'Prata och lek under matningen på dagen'] },
+        {
+          ul: [
+            'Dra ifrån gardinerna på morgonen',
+            'Håll nattmatningen tyst och dämpad',
+            'Prata och lek under matningen på dagen',
+          ],
+        },
       ],
     },
   },
   {
     slug: 'four-month-shift',
-    title: L('The four-month sleep shift', 'Søvnendringen ved fire måneder', 'Sömnförändringen vid fyra månader'),
+    title: L(
+      'The four-month sleep shift',
+      'Søvnendringen ved fire måneder',
+      'Sömnförändringen vid fyra månader',
+    ),
     category: 'development',
     image: 'development',
     months: [3, 6],
@@ -265,15 +315,39 @@ export const SEED_ARTICLES: SeedArticle[] = [
     secondBlock: false,
     content: {
       en: [
-        { ul: ['On the back for every sleep', 'A firm, flat mattress', 'No pillows, bumpers or loose blankets', 'A smoke-free home', 'A room that is comfortably cool'] },
+        {
+          ul: [
+            'On the back for every sleep',
+            'A firm, flat mattress',
+            'No pillows, bumpers or loose blankets',
+            'A smoke-free home',
+            'A room that is comfortably cool',
+          ],
+        },
         'Ask your health visitor if you are unsure about anything in your baby’s sleep space.',
       ],
       no: [
-        { ul: ['På ryggen ved hver søvn', 'En fast, flat madrass', 'Ingen puter, kanter eller løse tepper', 'Et røykfritt hjem', 'Et rom som er behagelig kjølig'] },
+        {
+          ul: [
+            'På ryggen ved hver søvn',
+            'En fast, flat madrass',
+            'Ingen puter, kanter eller løse tepper',
+            'Et røykfritt hjem',
+            'Et rom som er behagelig kjølig',
+          ],
+        },
         'Spør helsestasjonen hvis du er usikker på noe ved babyens soveplass.',
       ],
       se: [
-        { ul: ['På rygg vid varje sömn', 'En fast, plan madrass', 'Inga kuddar, spjälskydd eller lösa filtar', 'Ett rökfritt hem', 'Ett rum som är lagom svalt'] },
+        {
+          ul: [
+            'På rygg vid varje sömn',
+            'En fast, plan madrass',
+            'Inga kuddar, spjälskydd eller lösa filtar',
+            'Ett rökfritt hem',
+            'Ett rum som är lagom svalt',
+          ],
+        },
         'Fråga BVC om du är osäker på något i bebisens sovplats.',
       ],
     },
@@ -335,21 +409,43 @@ export const SEED_ARTICLES: SeedArticle[] = [
     content: {
       en: [
         'A nap of 30 to 45 minutes is one sleep cycle. Many babies wake at that point.',
-        { ul: ['Darken the room for naps', 'Watch the wake window so {{gender}} is tired, not overtired', 'Wait a few minutes before going in'] },
+        {
+          ul: [
+            'Darken the room for naps',
+            'Watch the wake window so {{gender}} is tired, not overtired',
+            'Wait a few minutes before going in',
+          ],
+        },
       ],
       no: [
         'En lur på 30 til 45 minutter er én søvnsyklus. Mange babyer våkner da.',
-        { ul: ['Gjør rommet mørkt ved lurene', 'Følg med på våkenvinduet, så {{gender}} er trøtt, ikke overtrøtt', 'Vent noen minutter før du går inn'] },
+        {
+          ul: [
+            'Gjør rommet mørkt ved lurene',
+            'Følg med på våkenvinduet, så {{gender}} er trøtt, ikke overtrøtt',
+            'Vent noen minutter før du går inn',
+          ],
+        },
       ],
       se: [
         'En tupplur på 30 till 45 minuter är en sömncykel. Många bebisar vaknar då.',
-        { ul: ['Mörklägg rummet vid tupplurarna', 'Håll koll på vakenfönstret så att {{gender}} är trött, inte övertrött', 'Vänta några minuter innan du går in'] },
+        {
+          ul: [
+            'Mörklägg rummet vid tupplurarna',
+            'Håll koll på vakenfönstret så att {{gender}} är trött, inte övertrött',
+            'Vänta några minuter innan du går in',
+          ],
+        },
       ],
     },
   },
   {
     slug: 'start-here-baby',
-    title: L('Getting started with {{name}}’s sleep', 'Kom i gang med søvnen til {{name}}', 'Kom igång med sömnen för {{name}}'),
+    title: L(
+      'Getting started with {{name}}’s sleep',
+      'Kom i gang med søvnen til {{name}}',
+      'Kom igång med sömnen för {{name}}',
+    ),
     category: 'sleep',
     image: 'welcome',
     months: [0, 5],
@@ -359,19 +455,40 @@ export const SEED_ARTICLES: SeedArticle[] = [
     content: {
       en: [
         { preamble: 'Welcome! Here is how to get the most out of the daily plan.' },
-        { ol: ['Log the morning wake-up', 'Follow the suggested nap times', 'Log each nap when it ends', 'Check the bedtime in the circle'] },
+        {
+          ol: [
+            'Log the morning wake-up',
+            'Follow the suggested nap times',
+            'Log each nap when it ends',
+            'Check the bedtime in the circle',
+          ],
+        },
         'The plan adapts every time you log a nap, so it gets better the more you use it.',
         { img: 'welcome' },
       ],
       no: [
         { preamble: 'Velkommen! Slik får du mest ut av dagsplanen.' },
-        { ol: ['Logg når babyen våkner om morgenen', 'Følg de foreslåtte luretidene', 'Logg hver lur når den er over', 'Se leggetiden i sirkelen'] },
+        {
+          ol: [
+            'Logg når babyen våkner om morgenen',
+            'Følg de foreslåtte luretidene',
+            'Logg hver lur når den er over',
+            'Se leggetiden i sirkelen',
+          ],
+        },
         'Planen tilpasser seg hver gang du logger en lur, så den blir bedre jo mer du bruker den.',
         { img: 'welcome' },
       ],
       se: [
         { preamble: 'Välkommen! Så får du ut mest av dagsplanen.' },
-        { ol: ['Logga när bebisen vaknar på morgonen', 'Följ de föreslagna tiderna för tupplurar', 'Logga varje tupplur när den är slut', 'Se läggtiden i cirkeln'] },
+        {
+          ol: [
+            'Logga när bebisen vaknar på morgonen',
+            'Följ de föreslagna tiderna för tupplurar',
+            'Logga varje tupplur när den är slut',
+            'Se läggtiden i cirkeln',
+          ],
+        },
         'Planen anpassar sig varje gång du loggar en tupplur, så den blir bättre ju mer du använder den.',
         { img: 'welcome' },
       ],
@@ -409,8 +526,12 @@ export const SEED_ARTICLES: SeedArticle[] = [
     secondBlock: false,
     content: {
       en: ['In the second year most children move to one nap. Bedtime often stays between 18:30 and 20:00.'],
-      no: ['I det andre leveåret går de fleste barn over til én lur. Leggetiden ligger ofte mellom 18.30 og 20.00.'],
-      se: ['Under andra levnadsåret går de flesta barn över till en tupplur. Läggtiden ligger ofta mellan 18.30 och 20.00.'],
+      no: [
+        'I det andre leveåret går de fleste barn over til én lur. Leggetiden ligger ofte mellom 18.30 og 20.00.',
+      ],
+      se: [
+        'Under andra levnadsåret går de flesta barn över till en tupplur. Läggtiden ligger ofta mellan 18.30 och 20.00.',
+      ],
     },
   },
   {

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 
 import { SEED_ARTICLES, SEED_CATEGORIES } from './articles';
 import { writeSeedImages, type WrittenImage } from './images';
-import { SEED_CHECKLISTS, SEED_FAQ, SEED_GENDER, SEED_GUIDE_CARDS, SEED_INFO_CARDS, SEED_PHASES } from './library';
+import {
+  SEED_CHECKLISTS,
+  SEED_FAQ,
+  SEED_GENDER,
+  SEED_GUIDE_CARDS,
+  SEED_INFO_CARDS,
+  SEED_PHASES,
+} from './library';
 import { blocks, type Localized, type RichItem } from './portableText';
 import { scheduleRows, totalSleepForMonth } from './schedule';
 
@@ -77,7 +84,12 @@ function main() {
     },
   }));
 
-  files.ages = Array.from({ length: 25 }, (_, month) => ({ _id: ageId(month), _type: 'age', ...stamps(), age: month }));
+  files.ages = Array.from({ length: 25 }, (_, month) => ({
+    _id: ageId(month),
+    _type: 'age',
+    ...stamps(),
+    age: month,
+  }));
 
   files.recommendedSleep = Array.from({ length: 25 }, (_, month) => ({
     _id: `recommended-sleep-${month}`,

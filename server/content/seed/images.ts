@@ -181,9 +181,13 @@ export function writeSeedImages(dir: string): Map<string, WrittenImage> {
   mkdirSync(dir, { recursive: true });
   const written = new Map<string, WrittenImage>();
   for (const image of SEED_IMAGES) {
-    const png = execFileSync('rsvg-convert', ['--format=png', `--width=${image.width}`, `--height=${image.height}`], {
-      input: image.svg,
-    });
+    const png = execFileSync(
+      'rsvg-convert',
+      ['--format=png', `--width=${image.width}`, `--height=${image.height}`],
+      {
+        input: image.svg,
+      },
+    );
     const sha1 = createHash('sha1').update(png).digest('hex');
     const file = `${sha1}-${image.width}x${image.height}.png`;
     writeFileSync(join(dir, file), png);

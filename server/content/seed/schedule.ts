@@ -2,7 +2,14 @@
 
 // age, endLastNapAfter, wakeWindowBeforeBed, windowBeforeFirstNap 2040/5080/90,
 // windowBetweenNaps 2040/5080/90, napDuration 2040/5080/90
-type Row = [number, number, number, [number, number, number], [number, number, number], [number, number, number]];
+type Row = [
+  number,
+  number,
+  number,
+  [number, number, number],
+  [number, number, number],
+  [number, number, number],
+];
 
 const ROWS: Row[] = [
   [0, 750, 55, [30, 30, 30], [30, 40, 50], [35, 70, 110]],

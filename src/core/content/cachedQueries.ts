@@ -27,7 +27,11 @@ export function cachedContentQuery<T>(key: string, query: string, initialData: T
   });
 }
 
-export const genderQuery = cachedContentQuery<GenderTexts | null>(CACHED_QUERY_KEY.gender, GET_GENDER, DEFAULT_GENDER_TEXTS);
+export const genderQuery = cachedContentQuery<GenderTexts | null>(
+  CACHED_QUERY_KEY.gender,
+  GET_GENDER,
+  DEFAULT_GENDER_TEXTS,
+);
 
 /** The pronoun texts held by the cache (null when the service answered with none). */
 export function useSanityGender(): [GenderTexts | null, { isLoading: boolean }] {

@@ -40,7 +40,13 @@ describe('personalizeAndTranslate', () => {
     for (const language of ['en', 'no', 'se'] as const) {
       const out = personalizeAndTranslateWith(BOTH, inputs({ language, babyName: name, babyGender: 'boy' }));
       expect(out).toContain(name);
-      expect(out).toBe(BOTH[language].split('{{gender}}').join(DEFAULT_GENDER_TEXTS.boy![language]!).split('{{name}}').join(name));
+      expect(out).toBe(
+        BOTH[language]
+          .split('{{gender}}')
+          .join(DEFAULT_GENDER_TEXTS.boy![language]!)
+          .split('{{name}}')
+          .join(name),
+      );
     }
   });
 

@@ -23,7 +23,11 @@ const GENDER = '{{gender}}';
 const replaceAll = (text: string, placeholder: string, value: string) => text.split(placeholder).join(value);
 
 /** Fills "{{gender}}" and then "{{name}}" of one text in the given language. */
-export function personalizeText(text: string | null | undefined, inputs: PersonalizeInputs, language: AppLanguage = 'en') {
+export function personalizeText(
+  text: string | null | undefined,
+  inputs: PersonalizeInputs,
+  language: AppLanguage = 'en',
+) {
   const { genderTexts, babyName, babyGender } = inputs;
   if (!genderTexts || !text) return text;
   const name = babyName ? babyName : (genderTexts.fallback_name?.[language] ?? '');
@@ -33,7 +37,9 @@ export function personalizeText(text: string | null | undefined, inputs: Persona
 }
 
 const present = (value: unknown) =>
-  value !== undefined && value !== null && (typeof value !== 'string' && !Array.isArray(value) ? true : value.length > 0);
+  value !== undefined &&
+  value !== null &&
+  (typeof value !== 'string' && !Array.isArray(value) ? true : value.length > 0);
 
 /** The text of the current language when it has one, else the English text with the English words. */
 export function personalizeAndTranslateWith<V extends LocalizedText | null | undefined>(

@@ -61,8 +61,13 @@ beforeEach(async () => {
     return FETCHED[query] as never;
   });
 });
-// The offset only grows, so throttled writes never wait for a time that has gone back.
+// The offset only grows, and the clock is put back only once every write has settled: a throttled
+// write still pending would otherwise wait for a moment a day away.
 beforeAll(() => jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset));
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  (Date.now as jest.Mock).mockRestore();
+});
 afterEach(() => {
   // Unmount first: an observer that leaves schedules its query's day-long clean-up timer.
   mounted.splice(0).forEach((unmount) => {

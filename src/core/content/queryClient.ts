@@ -54,7 +54,11 @@ function restoreOverBuiltInCopies(client: QueryClient, state: DehydratedState) {
   for (const stored of state.queries) {
     const held = cache.get(stored.queryHash);
     if (!held || held.state.dataUpdateCount > 0 || held.state.fetchStatus === 'fetching') continue;
-    if (stored.state.status === 'success' && stored.state.dataUpdateCount > 0 && stored.state.data !== undefined) {
+    if (
+      stored.state.status === 'success' &&
+      stored.state.dataUpdateCount > 0 &&
+      stored.state.data !== undefined
+    ) {
       held.setState({
         data: stored.state.data,
         dataUpdatedAt: stored.state.dataUpdatedAt,
@@ -72,7 +76,11 @@ async function restore(client: QueryClient, persister: Persister) {
   try {
     const stored = await persister.restoreClient();
     if (!stored) return;
-    if (!stored.timestamp || Date.now() - stored.timestamp > QUERY_CACHE_MAX_AGE || stored.buster !== QUERY_CACHE_BUSTER) {
+    if (
+      !stored.timestamp ||
+      Date.now() - stored.timestamp > QUERY_CACHE_MAX_AGE ||
+      stored.buster !== QUERY_CACHE_BUSTER
+    ) {
       await persister.removeClient();
       return;
     }

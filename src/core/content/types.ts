@@ -79,7 +79,11 @@ export type InfoCard = {
 /** The reply of GET_INFOCARD. */
 export type InfoCardResult = { _id: string; age: number; infoCard: InfoCard[] } | null;
 
-export type ChecklistCheck = { _key: string; title?: LocalizedText | null; content?: LocalizedContent | null };
+export type ChecklistCheck = {
+  _key: string;
+  title?: LocalizedText | null;
+  content?: LocalizedContent | null;
+};
 
 export type Checklist = {
   _id: string;
@@ -92,7 +96,11 @@ export type Checklist = {
 export type ChecklistResult = { _id: string; age: number; checklist: Checklist | null } | null;
 
 /** The reply of GET_FAQ. */
-export type FaqResult = { title?: LocalizedText | null; imageUrl?: string | null; content?: LocalizedContent | null } | null;
+export type FaqResult = {
+  title?: LocalizedText | null;
+  imageUrl?: string | null;
+  content?: LocalizedContent | null;
+} | null;
 
 /** One row of GET_ALL_REC_SLEEP. */
 export type RecommendedSleepRow = { _id: string; age: number; recSleep: { totalSleep: string } | null };

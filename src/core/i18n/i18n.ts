@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { translationsEn, translationsNo, translationsSe } from '../../translations';
@@ -27,7 +27,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   cacheUserLanguage: () => {},
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 export const i18nReady = i18n
   .use(languageDetector)

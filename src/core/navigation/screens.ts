@@ -10,6 +10,7 @@ import {
   LogNapScreen,
   LogNightWakeUpScreen,
 } from '../../logging';
+import { CreateSleepScheduleNavigator, RegisterScreen, SignInScreen, WelcomeScreen } from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -17,12 +18,12 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 type Screen = ComponentType<any>;
 
 export const authScreens: Record<string, Screen> = {
-  Welcome: PlaceholderScreen,
-  CreateSleepSchedule: PlaceholderScreen,
+  Welcome: WelcomeScreen,
+  CreateSleepSchedule: CreateSleepScheduleNavigator,
   InviteCode: PlaceholderScreen,
   InviteRegister: PlaceholderScreen,
-  SignIn: PlaceholderScreen,
-  Register: PlaceholderScreen,
+  SignIn: SignInScreen,
+  Register: RegisterScreen,
 };
 
 export const tabScreens: Record<string, Screen> = {

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import type { CloudUser } from '../cloud/port';
 import { appStore } from '../store/appStore';
+import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
 import { authService } from './authService';
 import { remoteStorage } from './remoteStorage';
@@ -121,6 +122,11 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
     await authService.clearAppData();
     setStoreResetRequests((n) => n + 1);
   }, [signOut]);
+
+  useEffect(() => {
+    setTestHook('logout', logout);
+    return () => setTestHook('logout', undefined);
+  }, [logout]);
 
   const value = useMemo(
     () => ({ user, firebaseUser, isInitializing, logout, isVerifyingUser, setIsVerifyingUser }),

@@ -57,7 +57,7 @@ type Phone = {
 function secondPhone(cloud: TestCloud): Phone {
   let phone!: Phone;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
+     
     const client = cloud.client();
     require('../cloud').setCloudForTests(client);
     phone = {
@@ -68,7 +68,7 @@ function secondPhone(cloud: TestCloud): Phone {
       AsyncStorage: require('@react-native-async-storage/async-storage'),
       cloud: client,
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
+     
   });
   return phone;
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -67,16 +67,14 @@ function useHeldFields<K extends keyof AppStoreState>(keys: readonly K[]): Pick<
     return out;
   };
   const [held, setHeld] = useState(() => pick(store.getState()));
-  const heldRef = useRef(held);
-  heldRef.current = held;
   useEffect(() => {
-    const check = (state: AppStoreState) => {
-      if (keys.some((k) => state[k] !== heldRef.current[k])) setHeld(pick(state));
-    };
+    // Keeping the previous record when nothing named changed means no re-render.
+    const check = (state: AppStoreState) =>
+      setHeld((prev) => (keys.some((k) => state[k] !== prev[k]) ? pick(state) : prev));
     check(store.getState());
     return store.subscribe(check);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, ...keys.map((k) => held[k])]);
+  }, [store]);
   return held;
 }
 

@@ -41,6 +41,7 @@ export function BabyGender({ babyGender, onGenderPress }: BabyGenderProps) {
               testID={`gender-${choice}`}
               accessibilityRole="radio"
               accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => onGenderPress(choice)}
               style={[styles.choice, selected ? styles.selected : styles.unselected]}
             >

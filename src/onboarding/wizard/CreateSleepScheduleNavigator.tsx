@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
 
 import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
@@ -68,12 +67,8 @@ export function CreateSleepScheduleNavigator({ route }: { route: { params?: Wiza
           name={R.SCREENS_NAVIGATOR_NAME}
           component={CreateSleepScheduleScreensNavigator}
           options={{
-            header: ({ navigation, options, route: stepsRoute }) => (
-              <WizardHeader
-                navigation={navigation}
-                options={options as Partial<WizardHeaderOptions>}
-                stepsState={(stepsRoute as { state?: NavigationState }).state}
-              />
+            header: ({ navigation, options }) => (
+              <WizardHeader navigation={navigation} options={options as Partial<WizardHeaderOptions>} />
             ),
           }}
         />

@@ -14,6 +14,8 @@ export type WizardHeaderOptions = {
   stepsCount: number;
   title: string;
   prevRoute?: string;
+  /** Returns to `prevRoute` inside the steps' own stack, dropping the steps above it. */
+  goToPrevRoute?: () => void;
 };
 
 export type GenericContainerProps = {
@@ -24,7 +26,10 @@ export type GenericContainerProps = {
 
 /** The frame of one wizard step: its content, then the button that moves on. */
 export function GenericContainer({ headerTitle, buttonProps, children }: GenericContainerProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<{
+    getParent: () => { setOptions: (options: object) => void } | undefined;
+    popTo: (name: string) => void;
+  }>();
   const route = useRoute();
   const isFocused = useIsFocused();
   const params = (route.params ?? {}) as WizardStepParams;
@@ -47,7 +52,11 @@ export function GenericContainer({ headerTitle, buttonProps, children }: Generic
     }
     if (published.current === signature) return;
     published.current = signature;
-    navigation.getParent()?.setOptions(JSON.parse(signature) as WizardHeaderOptions);
+    const prevRoute = params.prevRoute;
+    navigation.getParent()?.setOptions({
+      ...(JSON.parse(signature) as WizardHeaderOptions),
+      goToPrevRoute: prevRoute ? () => navigation.popTo(prevRoute) : undefined,
+    });
   });
 
   return (

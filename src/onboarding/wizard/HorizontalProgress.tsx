@@ -27,7 +27,9 @@ export function HorizontalProgress({ progress, style }: HorizontalProgressProps)
       style={[styles.track, style]}
       testID="wizard-progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
     >
       <Animated.View style={[styles.fill, { width }]} />
     </View>

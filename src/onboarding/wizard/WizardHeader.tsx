@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,26 +6,16 @@ import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import type { WizardHeaderOptions } from './GenericContainer';
 import { HorizontalProgress } from './HorizontalProgress';
 
-type HeaderNavigation = {
-  canGoBack: () => boolean;
-  goBack: () => void;
-  dispatch: (action: NavigationAction) => void;
-};
+type HeaderNavigation = { canGoBack: () => boolean; goBack: () => void };
 
-export type WizardHeaderProps = {
-  options: Partial<WizardHeaderOptions>;
-  navigation: HeaderNavigation;
-  /** The state of the steps' own stack, so the back arrow can return inside it. */
-  stepsState?: NavigationState | PartialState<NavigationState>;
-};
+export type WizardHeaderProps = { options: Partial<WizardHeaderOptions>; navigation: HeaderNavigation };
 
-export function WizardHeader({ options, navigation, stepsState }: WizardHeaderProps) {
-  const { title = '', prevRoute, currentStepIndex, stepsCount } = options;
+export function WizardHeader({ options, navigation }: WizardHeaderProps) {
+  const { title = '', prevRoute, goToPrevRoute, currentStepIndex, stepsCount } = options;
   const showBack = !!prevRoute || navigation.canGoBack();
   const onBack = () => {
-    if (prevRoute) {
-      // Back to the step where it lies in the stack, dropping the steps above it.
-      navigation.dispatch({ ...StackActions.popTo(prevRoute), target: stepsState?.key });
+    if (prevRoute && goToPrevRoute) {
+      goToPrevRoute();
     } else {
       navigation.goBack();
     }

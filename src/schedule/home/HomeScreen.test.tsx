@@ -98,8 +98,9 @@ beforeEach(async () => {
   jest.spyOn(cmsClient, 'fetch').mockResolvedValue(null as never);
   act(() => appStore.reset());
 });
-afterEach(() => {
-  screen.unmount();
+afterEach(async () => {
+  // Let the day's entries, read in the background, arrive inside act.
+  await act(async () => {});
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -135,7 +136,7 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('sleep-goal-widget-title')).toHaveTextContent('Your baby slept for 12 h 0 m'),
     );
 
-    fireEvent.press(screen.getByTestId('week-day-2024-05-14'));
+    await act(async () => fireEvent.press(screen.getByTestId('week-day-2024-05-14')));
     expect(screen.queryByTestId('home-countdown')).toBeNull();
     expect(screen.queryByTestId('schedule-circle')).toBeNull();
     expect(screen.queryByTestId('sleep-goal-widget')).toBeNull();
@@ -145,7 +146,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Bedtime ')).toBeOnTheScreen();
     expect(screen.queryByText(/^Wake up/)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('week-day-2024-05-15'));
+    await act(async () => fireEvent.press(screen.getByTestId('week-day-2024-05-15')));
     expect(screen.getByTestId('schedule-circle')).toBeOnTheScreen();
   });
 

@@ -35,7 +35,7 @@ import { Countdown } from './Countdown';
 import { GoalModal } from './GoalModal';
 import { HistorySection } from './HistorySection';
 import { AddNapModal, AddNightSleepModal, StartTimerModal } from './HomeModals';
-import { useHomeNightMode } from './nightMode';
+import { useIsNightMode } from '../scheduleChanges';
 import { SecondarySleepGoalWidget, SleepGoalWidget } from './SleepGoalWidgets';
 import { useInfoCard } from './useInfoCard';
 import { WeekCalendar, type WeekEntry } from './WeekCalendar';
@@ -88,7 +88,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
   useInfoCard(setInfoCard);
 
   const isToday = isSameDay(selectedDate, today);
-  const nightMode = useHomeNightMode(loggedNaps);
+  const nightMode = useIsNightMode(loggedNaps);
   const { data: history } = useTrackHistory(selectedDate);
   const goals = useSleepGoals(selectedDate, loggedNaps, birthDate);
   const { isVisibleModal, setIsVisibleModal } = useGoal(loggedNaps, birthDate, today);

@@ -18,7 +18,6 @@ export {
   type StartTimerModalProps,
 } from './HomeModals';
 export { HomeScreen } from './HomeScreen';
-export { findLatestBedTimeAndWakeUp, isHomeNightMode, useHomeNightMode } from './nightMode';
 export { SecondarySleepGoalWidget, SleepGoalWidget, splitSleep } from './SleepGoalWidgets';
 export { chooseInfoCard, runInfoCardRule, useInfoCard } from './useInfoCard';
 export { WeekCalendar, type WeekCalendarProps, type WeekEntry } from './WeekCalendar';

@@ -1,5 +1,5 @@
-import type { LoggedDay, LoggedNap } from '../../core/data/types';
-import { isHomeNightMode } from './nightMode';
+import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { isNightMode } from './scheduleChanges';
 
 const record = (fields: Partial<LoggedNap>): LoggedNap => ({
   id: Math.random().toString(36).slice(2),
@@ -73,6 +73,6 @@ describe('home night mode', () => {
       true,
     ],
   ])('%s', (_name, list, night) => {
-    expect(isHomeNightMode(list, today)).toBe(night);
+    expect(isNightMode(list, today)).toBe(night);
   });
 });

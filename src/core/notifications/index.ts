@@ -1,0 +1,17 @@
+export {
+  checkAndRequestNotifications,
+  createNotificationService,
+  DEFAULT_NOTIFICATION_SETTINGS,
+  NOTIFICATION_SETTINGS_KEY,
+  NOTIFICATION_TYPE,
+  notificationService,
+  settingsStore,
+  type NotificationService,
+  type NotificationSettings,
+  type NotificationType,
+  type PlannedNap,
+  type SettingsStore,
+} from './notificationService';
+export type { NotificationPermissionStatus, Notifier, ReminderRequest } from './notifierTypes';
+export { useInfoArticleReminder, useNewScheduleReminder } from './reminderRules';
+export { useNotificationSettings } from './useNotificationSettings';
