@@ -535,14 +535,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const userIds: string[] = [];
       const userNames: Record<string, { name: string; role: string }> = {};
       members.forEach((m, i) => {
-        const spec = typeof m === 'string' ? { email: m } : m;
-        if (!isPlainObject(spec)) throw badRequest('Bad family member');
-        const found = seeded.find((a) => a.email === String(spec.email).toLowerCase());
-        if (!found) throw badRequest(`family member ${String(spec.email)} is not among the seeded accounts`);
+        const member = typeof m === 'string' ? { email: m } : m;
+        if (!isPlainObject(member)) throw badRequest('Bad family member');
+        const found = seeded.find((a) => a.email === String(member.email).toLowerCase());
+        if (!found) throw badRequest(`family member ${String(member.email)} is not among the seeded accounts`);
         userIds.push(found.uid);
         userNames[found.uid] = {
-          name: typeof spec.name === 'string' ? spec.name : (found.displayName ?? ''),
-          role: typeof spec.role === 'string' ? spec.role : i === 0 ? 'parentPrimary' : 'parent',
+          name: typeof member.name === 'string' ? member.name : (found.displayName ?? ''),
+          role: typeof member.role === 'string' ? member.role : i === 0 ? 'parentPrimary' : 'parent',
         };
       });
       const data = isPlainObject(family.data) ? family.data : {};

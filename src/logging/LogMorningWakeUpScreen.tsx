@@ -1,23 +1,16 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { generateUUID } from '../core/data/generateUUID';
-import { COLOR_PURPLE } from '../core/theme/palette';
-import { getDayKey } from '../core/time/dateHelpers';
-import { TimePickerInput } from '../ui';
-import { LogForm } from './components/LogForm';
-import { readOpeningState } from './openingState';
+import { LogForm, LogTimeField } from './components/LogForm';
 import { buildMorningWakeUpRecord } from './records';
 import { deleteNapRecord, saveNapRecords } from './saveLog';
 import type { LogScreenProps } from './screenTypes';
+import { useLogEntry } from './useLogEntry';
 
 export function LogMorningWakeUpScreen({ navigation, route }: LogScreenProps) {
   const { t } = useTranslation();
-  const [opening] = useState(() => readOpeningState(route.params));
-  const [date, setDate] = useState(opening.date);
-  const [time, setTime] = useState(opening.date);
-  const [note, setNote] = useState(opening.note);
-  const { editId } = opening;
+  const { editId, date, time, setTime, note, form } = useLogEntry(route.params, deleteNapRecord);
   const screenTitle = route.params?.screenTitle;
 
   return (
@@ -29,24 +22,18 @@ export function LogMorningWakeUpScreen({ navigation, route }: LogScreenProps) {
           : t('logMorningWakeUpScreen.title')
       }
       navigation={navigation}
-      date={date}
-      onChangeDate={setDate}
-      dateFixed={!!opening.item}
-      note={note}
-      onChangeNote={setNote}
+      {...form}
       canSave
       onSave={() =>
         saveNapRecords([buildMorningWakeUpRecord({ id: editId, date, time, note }, generateUUID)])
       }
-      onDelete={editId ? () => deleteNapRecord(getDayKey(date), editId) : undefined}
     >
-      <TimePickerInput
+      <LogTimeField
         testID="log-time"
-        labelBold={t('logMorningWakeUpScreen.input.label')}
-        labelColor={COLOR_PURPLE}
+        label={t('logMorningWakeUpScreen.input.label')}
         placeholder={t('logNapScreen.input.end.placeholder')}
         value={time}
-        onChange={(next) => next && setTime(next)}
+        onChange={setTime}
       />
     </LogForm>
   );

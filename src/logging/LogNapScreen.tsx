@@ -4,28 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { generateUUID } from '../core/data/generateUUID';
 import { useStoreFields } from '../core/store/bindings';
-import { COLOR_LIGHT_PURPLE, COLOR_PURPLE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
-import { formatTime, getDayKey } from '../core/time/dateHelpers';
-import { TimePickerInput } from '../ui';
-import { FormLabel, LogForm } from './components/LogForm';
-import { NapList } from './components/NapList';
-import { NAP_TYPES } from './napIcons';
-import { readOpeningState } from './openingState';
+import { formatTime } from '../core/time/dateHelpers';
+import { LogForm, NapPlaceField, StartEndFields } from './components/LogForm';
 import { buildNapRecords } from './records';
 import { deleteNapRecord, saveNapRecords } from './saveLog';
 import type { LogScreenProps } from './screenTypes';
+import { useLogEntry } from './useLogEntry';
 
 export function LogNapScreen({ navigation, route }: LogScreenProps) {
   const { t } = useTranslation();
   const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
-  const [opening] = useState(() => readOpeningState(route.params));
-  const [date, setDate] = useState(opening.date);
-  const [start, setStart] = useState(opening.date);
+  const {
+    opening,
+    editId,
+    date,
+    time: start,
+    setTime: setStart,
+    note,
+    form,
+  } = useLogEntry(route.params, deleteNapRecord);
   const [end, setEnd] = useState(opening.end);
   const [icon, setIcon] = useState(opening.icon);
-  const [note, setNote] = useState(opening.note);
-  const { editId } = opening;
 
   const hint = route.params?.napDurationRecommendation;
   const suggested =
@@ -42,43 +42,16 @@ export function LogNapScreen({ navigation, route }: LogScreenProps) {
     <LogForm
       title={t('logNapScreen.title')}
       navigation={navigation}
-      date={date}
-      onChangeDate={setDate}
-      dateFixed={!!opening.item}
-      note={note}
-      onChangeNote={setNote}
+      {...form}
       canSave={end !== null}
       beforeDate={suggested}
       onSave={async () => {
         if (!end) return;
         await saveNapRecords(buildNapRecords({ id: editId, date, start, end, icon, note }, generateUUID));
       }}
-      onDelete={editId ? () => deleteNapRecord(getDayKey(date), editId) : undefined}
     >
-      <TimePickerInput
-        testID="log-start"
-        labelBold={t('logNapScreen.input.start.label')}
-        labelColor={COLOR_PURPLE}
-        placeholder={t('logNapScreen.input.start.placeholder')}
-        value={start}
-        onChange={(next) => next && setStart(next)}
-      />
-      <TimePickerInput
-        testID="log-end"
-        labelBold={t('logNapScreen.input.end.label')}
-        labelColor={COLOR_PURPLE}
-        placeholder={t('logNapScreen.input.end.placeholder')}
-        value={end}
-        onChange={setEnd}
-      />
-      <FormLabel>{t('logNapScreen.label.napPlace')}</FormLabel>
-      <NapList
-        style={styles.napList}
-        options={NAP_TYPES}
-        selectedOption={icon}
-        onChange={setIcon}
-        selectedBackgroundColor={COLOR_LIGHT_PURPLE}
-      />
+      <StartEndFields start={start} onChangeStart={setStart} end={end} onChangeEnd={setEnd} />
+      <NapPlaceField value={icon} onChange={setIcon} />
     </LogForm>
   );
 }
@@ -87,5 +60,4 @@ const styles = StyleSheet.create({
   suggested: { alignItems: 'center', marginBottom: 20 },
   suggestedLabel: { ...textStyles.normal, textAlign: 'center' },
   suggestedTime: { ...textStyles.h3Medium, textAlign: 'center' },
-  napList: { marginBottom: 30 },
 });

@@ -3,31 +3,16 @@ import React from 'react';
 
 import { localDataStore } from '../core/data/localDataStore';
 import type { LoggedAction } from '../core/data/types';
-import { i18nReady } from '../core/i18n/i18n';
-import { remoteStorage } from '../core/session/remoteStorage';
 import { appStore } from '../core/store/appStore';
 import { LogBreastFeedingScreen, LogDiaperChangeScreen } from './DetailLogScreen';
 import { LogBottleFeedingScreen } from './LogBottleFeedingScreen';
-import { fakeNavigation, resetLogs, storedActions } from './testSupport';
+import { fakeNavigation, isDisabled, setUpLogScreenTests, storedActions } from './testSupport';
 
 const NOW = new Date(2024, 4, 3, 10, 7, 30); // Fri 3 May 2024 10:07:30, Oslo
 
-let uploads: jest.SpyInstance;
-beforeAll(async () => {
-  await i18nReady;
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  await resetLogs();
-  uploads = jest.spyOn(remoteStorage, 'storeLoggedActionsForDate').mockResolvedValue();
-});
-afterEach(() => {
-  uploads.mockRestore();
-  jest.useRealTimers();
-});
+const uploads = setUpLogScreenTests(NOW, 'storeLoggedActionsForDate');
 
 const day = (key: string) => storedActions().find((d) => d.date === key)?.data ?? [];
-const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const scrollRuler = (x: number) =>
   fireEvent.scroll(screen.getByTestId('ruler'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { localDataStore } from '../core/data/localDataStore';
-import { i18nReady } from '../core/i18n/i18n';
-import { remoteStorage } from '../core/session/remoteStorage';
 import { LogActionSelectScreen } from './LogActionSelectScreen';
 import { LogBedtimeScreen } from './LogBedtimeScreen';
 import { LogMorningWakeUpScreen } from './LogMorningWakeUpScreen';
@@ -11,26 +9,13 @@ import { LogNapScreen } from './LogNapScreen';
 import { LogNightWakeUpScreen } from './LogNightWakeUpScreen';
 import { buildNapRecords } from './records';
 import { saveNapRecords } from './saveLog';
-import { fakeNavigation, pickTime, resetLogs, storedNaps } from './testSupport';
+import { fakeNavigation, isDisabled, pickTime, setUpLogScreenTests, storedNaps } from './testSupport';
 
 const NOW = new Date(2024, 4, 3, 10, 7, 30); // Fri 3 May 2024 10:07:30, Oslo
 
-let uploads: jest.SpyInstance;
-beforeAll(async () => {
-  await i18nReady;
-});
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  await resetLogs();
-  uploads = jest.spyOn(remoteStorage, 'storeLoggedNapsForDate').mockResolvedValue();
-});
-afterEach(() => {
-  uploads.mockRestore();
-  jest.useRealTimers();
-});
+const uploads = setUpLogScreenTests(NOW, 'storeLoggedNapsForDate');
 
 const day = (key: string) => storedNaps().find((d) => d.date === key)?.data ?? [];
-const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 describe('LogActionSelectScreen', () => {
   it('lists the seven kinds in order, each opening its log screen without parameters', () => {
@@ -54,6 +39,21 @@ describe('LogActionSelectScreen', () => {
 });
 
 describe('LogNapScreen', () => {
+  // A nap from 22:00 to 01:30, stored as two records under one id, one a day.
+  const saveSplitNap = () =>
+    saveNapRecords(
+      buildNapRecords(
+        {
+          date: new Date(2024, 4, 2),
+          start: new Date(2024, 4, 2, 22, 0),
+          end: new Date(2024, 4, 3, 1, 30),
+          icon: null,
+          note: '',
+        },
+        () => 'nap-1',
+      ),
+    );
+
   it('adds a nap once the end is picked, writes its day and goes back; extra presses do nothing', async () => {
     const navigation = fakeNavigation();
     render(<LogNapScreen navigation={navigation} route={{}} />);
@@ -101,18 +101,7 @@ describe('LogNapScreen', () => {
   });
 
   it('editing the first half of a split nap replaces the second half instead of adding one', async () => {
-    await saveNapRecords(
-      buildNapRecords(
-        {
-          date: new Date(2024, 4, 2),
-          start: new Date(2024, 4, 2, 22, 0),
-          end: new Date(2024, 4, 3, 1, 30),
-          icon: null,
-          note: '',
-        },
-        () => 'nap-1',
-      ),
-    );
+    await saveSplitNap();
     uploads.mockClear();
     const navigation = fakeNavigation();
     const [first] = day('2024-05-02');
@@ -146,18 +135,7 @@ describe('LogNapScreen', () => {
   });
 
   it('saving the first half unchanged leaves the second half alone', async () => {
-    await saveNapRecords(
-      buildNapRecords(
-        {
-          date: new Date(2024, 4, 2),
-          start: new Date(2024, 4, 2, 22, 0),
-          end: new Date(2024, 4, 3, 1, 30),
-          icon: null,
-          note: '',
-        },
-        () => 'nap-1',
-      ),
-    );
+    await saveSplitNap();
     const navigation = fakeNavigation();
     const [first] = day('2024-05-02');
     render(
@@ -174,18 +152,7 @@ describe('LogNapScreen', () => {
   });
 
   it('Delete removes only the opened record and uploads its day', async () => {
-    await saveNapRecords(
-      buildNapRecords(
-        {
-          date: new Date(2024, 4, 2),
-          start: new Date(2024, 4, 2, 22, 0),
-          end: new Date(2024, 4, 3, 1, 30),
-          icon: null,
-          note: '',
-        },
-        () => 'nap-1',
-      ),
-    );
+    await saveSplitNap();
     uploads.mockClear();
     const navigation = fakeNavigation();
     const [second] = day('2024-05-03');

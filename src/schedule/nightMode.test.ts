@@ -1,21 +1,9 @@
-import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { sleepRecord as record, sleepDay as day } from '../core/data/testFactories';
 import { isNightMode } from './scheduleChanges';
 
-const record = (fields: Partial<LoggedNap>): LoggedNap => ({
-  id: Math.random().toString(36).slice(2),
-  fallAsleepTime: null,
-  wakeUpTime: null,
-  napLength: null,
-  icon: null,
-  note: '',
-  isUserCreated: true,
-  bedtime: false,
-  ...fields,
-});
 const bedtime = (at: string) => record({ bedtime: true, fallAsleepTime: at });
 const wakeUp = (at: string) => record({ wakeUpTime: at });
 const nap = (from: string, to: string) => record({ fallAsleepTime: from, wakeUpTime: to, napLength: 60 });
-const day = (date: string, ...data: LoggedNap[]): LoggedDay<LoggedNap> => ({ date, data });
 const today = new Date('2024-05-15T00:00:00+02:00');
 
 describe('home night mode', () => {

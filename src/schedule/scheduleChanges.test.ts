@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { sleepRecord as record, sleepDay as day } from '../core/data/testFactories';
 import { appStore } from '../core/store/appStore';
 import {
   findLastBedTimeAndWakeUp,
@@ -81,23 +81,10 @@ describe('getScheduleChanges', () => {
 
 describe('night mode', () => {
   const today = new Date(2024, 4, 15);
-  let n = 0;
-  const record = (fields: Partial<LoggedNap>): LoggedNap => ({
-    id: `r${(n += 1)}`,
-    fallAsleepTime: null,
-    wakeUpTime: null,
-    napLength: null,
-    icon: null,
-    note: '',
-    isUserCreated: true,
-    bedtime: false,
-    ...fields,
-  });
   const bedtime = (at: string) => record({ bedtime: true, fallAsleepTime: at });
   const wakeUp = (at: string) => record({ wakeUpTime: at });
   const napRec = (from: string, to: string) =>
     record({ fallAsleepTime: from, wakeUpTime: to, napLength: 60 });
-  const day = (date: string, ...data: LoggedNap[]): LoggedDay<LoggedNap> => ({ date, data });
 
   it.each([
     ['no log at all', [], new Date(2024, 4, 15), true],

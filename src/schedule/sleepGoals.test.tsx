@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { sleepRecord as record } from '../core/data/testFactories';
 import type { LoggedDay, LoggedNap } from '../core/data/types';
 import {
   decideGoalAction,
@@ -15,18 +16,6 @@ import {
 } from './sleepGoals';
 import { makeScheduleWrapper } from './testWrapper';
 
-let n = 0;
-const record = (fields: Partial<LoggedNap>): LoggedNap => ({
-  id: `r${(n += 1)}`,
-  fallAsleepTime: null,
-  wakeUpTime: null,
-  napLength: null,
-  icon: null,
-  note: '',
-  isUserCreated: true,
-  bedtime: false,
-  ...fields,
-});
 const napOf = (from: string, to: string, napLength: number) =>
   record({ fallAsleepTime: from, wakeUpTime: to, napLength });
 

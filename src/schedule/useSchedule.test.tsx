@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { sleepRecord } from '../core/data/testFactories';
 import type { LoggedDay, LoggedNap } from '../core/data/types';
 import { i18nReady } from '../core/i18n/i18n';
 import { notificationService, useNotificationSettings } from '../core/notifications';
@@ -42,16 +43,12 @@ const TODAY = new Date(2024, 4, 15);
 const YESTERDAY = new Date(2024, 4, 14);
 
 function napRecord(id: string, from: string, to: string, napLength: number): LoggedNap {
-  return {
+  return sleepRecord({
     id,
     fallAsleepTime: `2024-05-15T${from}:00+02:00`,
     wakeUpTime: `2024-05-15T${to}:00+02:00`,
     napLength,
-    icon: null,
-    note: '',
-    isUserCreated: true,
-    bedtime: false,
-  };
+  });
 }
 const todayWith = (...data: LoggedNap[]): LoggedDay<LoggedNap>[] => [{ date: '2024-05-15', data }];
 

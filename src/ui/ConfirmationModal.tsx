@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
@@ -17,41 +17,58 @@ export type ConfirmationModalProps = {
   testID?: string;
 };
 
-/** A centred dialog; it closes nothing itself, its owner sets `visible`. */
-export function ConfirmationModal({
-  visible,
+export type ConfirmationCardProps = Omit<ConfirmationModalProps, 'visible' | 'testID'> & {
+  /** The buttons are `${testID}-primary` and `${testID}-secondary`. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The card of a confirmation: title, text, a primary button and an optional secondary one. */
+export function ConfirmationCard({
   title,
   description,
   primaryActionText,
   onPrimaryActionPress,
   secondaryActionText,
   onSecondaryActionPress,
+  testID,
+  style,
+}: ConfirmationCardProps) {
+  return (
+    <View style={[styles.card, style]}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.description}>{description}</Text>
+      <NewButton
+        testID={`${testID}-primary`}
+        style={styles.button}
+        backgroundColor={COLOR_LIGHT_PURPLE}
+        label={primaryActionText}
+        onPress={onPrimaryActionPress}
+      />
+      {onSecondaryActionPress ? (
+        <NewButton
+          testID={`${testID}-secondary`}
+          style={styles.button}
+          backgroundColor="transparent"
+          purple
+          label={secondaryActionText ?? ''}
+          onPress={onSecondaryActionPress}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A centred dialog; it closes nothing itself, its owner sets `visible`. */
+export function ConfirmationModal({
+  visible,
   testID = 'confirmation-modal',
+  ...card
 }: ConfirmationModalProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
       <View style={styles.overlay} testID={testID}>
-        <View style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
-          <NewButton
-            testID={`${testID}-primary`}
-            style={styles.button}
-            backgroundColor={COLOR_LIGHT_PURPLE}
-            label={primaryActionText}
-            onPress={onPrimaryActionPress}
-          />
-          {onSecondaryActionPress ? (
-            <NewButton
-              testID={`${testID}-secondary`}
-              style={styles.button}
-              backgroundColor="transparent"
-              purple
-              label={secondaryActionText ?? ''}
-              onPress={onSecondaryActionPress}
-            />
-          ) : null}
-        </View>
+        <ConfirmationCard {...card} testID={testID} style={styles.fullWidth} />
       </View>
     </Modal>
   );
@@ -65,8 +82,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 25,
   },
+  fullWidth: { width: '100%' },
   card: {
-    width: '100%',
     backgroundColor: NEW_COLOR_LIGHT_PINK,
     padding: 20,
     borderRadius: 25,

@@ -12,7 +12,7 @@ export function getCloud(): CloudPort {
   if (cloud) return cloud;
   if (config.cloud === 'firebase') {
     // Loaded only when chosen: the SDK stays out of local runs and of the unit tests.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     const { createFirebaseCloud } = require('./firebase') as typeof import('./firebase');
     cloud = createFirebaseCloud(config.firebase);
   } else {

@@ -3,20 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appStore } from '../store/appStore';
 import { TEST_ZONES, useTimeZone } from '../time/testTimeZone';
 import { generateUUID, localDataStore } from './localDataStore';
+import { storedNap as nap } from './testFactories';
 import type { LoggedAction, LoggedDay, LoggedNap } from './types';
-
-const nap = (id: string, note = ''): LoggedNap => ({
-  id,
-  fallAsleepTime: '2024-03-05T13:00:00+01:00',
-  wakeUpTime: '2024-03-05T14:30:00+01:00',
-  napLength: 90,
-  awakeLength: null,
-  icon: null,
-  note,
-  isUserCreated: true,
-  bedtime: false,
-  wakeUpDuringNight: false,
-});
 
 const action = (id: string): LoggedAction => ({
   id,

@@ -12,6 +12,7 @@ import {
   getProgressForDay,
   nightSleepMinutes,
 } from './metrics';
+import { sleepDay as day, sleepRecord } from './testFactories';
 import type { LoggedDay, LoggedNap } from './types';
 
 // "2024-03-05 13:00" as a local timestamp of the zone the test runs in.
@@ -23,19 +24,7 @@ const local = (text: string) => {
 };
 const ts = (text: string) => getISOFromDate(local(text));
 
-let seq = 0;
-const base = (): LoggedNap => ({
-  id: `r${++seq}`,
-  fallAsleepTime: null,
-  wakeUpTime: null,
-  napLength: null,
-  awakeLength: null,
-  icon: null,
-  note: '',
-  isUserCreated: true,
-  bedtime: false,
-  wakeUpDuringNight: false,
-});
+const base = (): LoggedNap => sleepRecord({ awakeLength: null, wakeUpDuringNight: false });
 const nap = (from: string, to: string, napLength: number) => ({
   ...base(),
   fallAsleepTime: ts(from),
@@ -51,7 +40,6 @@ const waking = (woke: string, slept: string, awakeLength: number) => ({
   awakeLength,
   wakeUpDuringNight: true,
 });
-const day = (date: string, ...data: LoggedNap[]): LoggedDay<LoggedNap> => ({ date, data });
 
 describe.each(TEST_ZONES)('monthly averages in %s', (zone) => {
   useTimeZone(zone);

@@ -3,24 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { appStore } from '../store/appStore';
 import { getISOFromDate } from '../time/dateHelpers';
 import { TEST_ZONES, useTimeZone } from '../time/testTimeZone';
+import { sleepRecord } from './testFactories';
 import { getTrackHistoryForDay, mapTrackHistory, useTrackHistory } from './trackHistory';
 import type { LoggedAction, LoggedNap } from './types';
 
 const ts = (h: number, mi = 0, day = 5) => getISOFromDate(new Date(2024, 2, day, h, mi));
 
-const sleep = (id: string, fields: Partial<LoggedNap>): LoggedNap => ({
-  id,
-  fallAsleepTime: null,
-  wakeUpTime: null,
-  napLength: null,
-  awakeLength: null,
-  icon: null,
-  note: `note ${id}`,
-  isUserCreated: true,
-  bedtime: false,
-  wakeUpDuringNight: false,
-  ...fields,
-});
+const sleep = (id: string, fields: Partial<LoggedNap>): LoggedNap =>
+  sleepRecord({ id, awakeLength: null, note: `note ${id}`, wakeUpDuringNight: false, ...fields });
 const care = (
   id: string,
   type: LoggedAction['type'],

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CloudPort } from '../cloud/port';
 import { localDataStore } from '../data/localDataStore';
+import { storedNap as nap } from '../data/testFactories';
 import type { LoggedNap } from '../data/types';
 import type { OnboardingBabyData } from '../navigation/params';
 import { appStore } from '../store/appStore';
@@ -16,19 +17,6 @@ import { buildSharedRemoteUsers, remoteStorage } from './remoteStorage';
 import { signInWithGoogle, startTestCloud, until, type TestCloud } from './testing/localCloudHarness';
 
 const DAY = '2024-03-05';
-
-const nap = (id: string, note = ''): LoggedNap => ({
-  id,
-  fallAsleepTime: '2024-03-05T13:00:00+01:00',
-  wakeUpTime: '2024-03-05T14:30:00+01:00',
-  napLength: 90,
-  awakeLength: null,
-  icon: null,
-  note,
-  isUserCreated: true,
-  bedtime: false,
-  wakeUpDuringNight: false,
-});
 
 const answers = (extra: Partial<OnboardingBabyData> = {}): OnboardingBabyData => ({
   name: 'Mia',
@@ -57,7 +45,6 @@ type Phone = {
 function secondPhone(cloud: TestCloud): Phone {
   let phone!: Phone;
   jest.isolateModules(() => {
-     
     const client = cloud.client();
     require('../cloud').setCloudForTests(client);
     phone = {
@@ -68,7 +55,6 @@ function secondPhone(cloud: TestCloud): Phone {
       AsyncStorage: require('@react-native-async-storage/async-storage'),
       cloud: client,
     };
-     
   });
   return phone;
 }

@@ -3,11 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOR_PINK_NORMAL, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
+import type { NapType } from '../../core/data/types';
+import {
+  COLOR_LIGHT_PURPLE,
+  COLOR_PINK_NORMAL,
+  COLOR_PURPLE,
+  NEW_COLOR_LIGHT_PINK,
+} from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
-import { DatePickerInput, NewButton, NewHeader } from '../../ui';
+import { DatePickerInput, NewButton, NewHeader, TimePickerInput } from '../../ui';
 import { MorningScreen, NightScreen } from '../../ui/illustrations';
+import { NAP_TYPES } from '../napIcons';
 import { CommentTextArea } from './CommentTextArea';
+import { NapList } from './NapList';
 
 export type LogNavigation = {
   goBack: () => void;
@@ -37,6 +45,81 @@ export type LogFormProps = {
 /** A section title of a log form. */
 export function FormLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
+}
+
+export type LogTimeFieldProps = { testID: string; label: string; placeholder: string } & (
+  | { value: Date; onChange: (time: Date) => void; optional?: false }
+  /** A time that may stay unset (the end of a nap): Cancel on it while unset leaves it unset. */
+  | { value: Date | null; onChange: (time: Date | null) => void; optional: true }
+);
+
+/** A time field of a log form. */
+export function LogTimeField({ testID, label, placeholder, ...field }: LogTimeFieldProps) {
+  return (
+    <TimePickerInput
+      testID={testID}
+      labelBold={label}
+      labelColor={COLOR_PURPLE}
+      placeholder={placeholder}
+      value={field.value}
+      onChange={(next) => {
+        if (field.optional) field.onChange(next);
+        else if (next) field.onChange(next);
+      }}
+    />
+  );
+}
+
+/** The start and the end of a stretch of sleep or waking; the end stays unset until picked. */
+export function StartEndFields(props: {
+  start: Date;
+  onChangeStart: (time: Date) => void;
+  end: Date | null;
+  onChangeEnd: (time: Date | null) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <LogTimeField
+        testID="log-start"
+        label={t('logNapScreen.input.start.label')}
+        placeholder={t('logNapScreen.input.start.placeholder')}
+        value={props.start}
+        onChange={props.onChangeStart}
+      />
+      <LogTimeField
+        testID="log-end"
+        label={t('logNapScreen.input.end.label')}
+        placeholder={t('logNapScreen.input.end.placeholder')}
+        value={props.end}
+        onChange={props.onChangeEnd}
+        optional
+      />
+    </>
+  );
+}
+
+/** The way the baby fell asleep, under its section title. */
+export function NapPlaceField({
+  value,
+  onChange,
+}: {
+  value: NapType | null;
+  onChange: (value: NapType) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FormLabel>{t('logNapScreen.label.napPlace')}</FormLabel>
+      <NapList
+        style={styles.fieldEnd}
+        options={NAP_TYPES}
+        selectedOption={value}
+        onChange={onChange}
+        selectedBackgroundColor={COLOR_LIGHT_PURPLE}
+      />
+    </>
+  );
 }
 
 /**
@@ -159,6 +242,7 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 20 },
   formUnderArt: { paddingTop: 200 },
   label: { ...textStyles.heading3, color: COLOR_PURPLE, marginBottom: 8 },
+  fieldEnd: { marginBottom: 30 },
   save: { marginTop: 30 },
   delete: { marginTop: 15 },
 });

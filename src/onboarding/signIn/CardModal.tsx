@@ -1,14 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { FONTS } from '../../core/theme/fonts';
-import {
-  COLOR_BLACK_WITH_OPACITY,
-  COLOR_LIGHT_PURPLE,
-  COLOR_PURPLE,
-  NEW_COLOR_LIGHT_PINK,
-} from '../../core/theme/palette';
-import { NewButton } from '../../ui';
+import { COLOR_BLACK_WITH_OPACITY } from '../../core/theme/palette';
+import { ConfirmationCard } from '../../ui/ConfirmationModal';
 
 export type CardModalProps = {
   visible: boolean;
@@ -62,27 +56,16 @@ export function CardModal({
       pointerEvents={visible ? 'auto' : 'none'}
       testID={testID}
     >
-      <View style={[styles.card, { width: width - 50 }]}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description}>{description}</Text>
-        <NewButton
-          testID={`${testID}-primary`}
-          style={styles.button}
-          backgroundColor={COLOR_LIGHT_PURPLE}
-          label={primaryLabel}
-          onPress={onPrimary}
-        />
-        {onSecondary ? (
-          <NewButton
-            testID={`${testID}-secondary`}
-            style={styles.button}
-            backgroundColor="transparent"
-            purple
-            label={secondaryLabel ?? ''}
-            onPress={onSecondary}
-          />
-        ) : null}
-      </View>
+      <ConfirmationCard
+        testID={testID}
+        style={{ width: width - 50 }}
+        title={title}
+        description={description}
+        primaryActionText={primaryLabel}
+        onPrimaryActionPress={onPrimary}
+        secondaryActionText={secondaryLabel}
+        onSecondaryActionPress={onSecondary}
+      />
     </Animated.View>
   );
 }
@@ -95,24 +78,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
   },
-  card: { backgroundColor: NEW_COLOR_LIGHT_PINK, borderRadius: 25, paddingVertical: 20 },
-  title: {
-    ...FONTS.semiBold,
-    fontSize: 18,
-    lineHeight: 28,
-    color: COLOR_PURPLE,
-    textAlign: 'center',
-    marginHorizontal: 20,
-    marginBottom: 20,
-  },
-  description: {
-    ...FONTS.regular,
-    fontSize: 12,
-    lineHeight: 16,
-    color: COLOR_PURPLE,
-    textAlign: 'center',
-    marginHorizontal: 20,
-    marginBottom: 40,
-  },
-  button: { width: 220, alignSelf: 'center' },
 });

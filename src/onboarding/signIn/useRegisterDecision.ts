@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { OnboardingBabyData } from '../../core/navigation/params';
 import type { RemoteBabyData } from '../../core/session';
+import { errorMessage, useBabyDataLookup } from './useBabyDataLookup';
 
 export type RegisterStorage = {
   getBabyData: (uid: string) => Promise<RemoteBabyData | null>;
@@ -28,8 +29,6 @@ export type RegisterDecision = {
   onConsent: () => Promise<void>;
   onErrorConfirmed: () => void;
 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** True when the record as the cloud now holds it carries the answers just written. */
 export function recordHoldsAnswers(
@@ -62,34 +61,23 @@ export function useRegisterDecision({
   const [existing, setExisting] = useState<RemoteBabyData | null>(null);
   const [showReplace, setShowReplace] = useState(false);
   const [showConsent, setShowConsent] = useState(false);
-  const [showError, setShowError] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const uid = account?.uid;
   const displayName = account?.displayName ?? '';
 
-  useEffect(() => {
-    if (!uid || !params || !isFocused) return;
-    let cancelled = false;
-    storage
-      .getBabyData(uid)
-      .then((record) => {
-        if (cancelled) return;
-        if (record) {
-          setExisting(record);
-          setShowReplace(true);
-        } else {
-          setShowConsent(true);
-        }
-      })
-      .catch((error) => {
-        if (cancelled) return;
-        console.log('Error looking up baby data', message(error));
-        setShowError(true);
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [uid, params, isFocused, attempt, storage]);
+  const lookup = useMemo(
+    () => (uid && params && isFocused ? () => storage.getBabyData(uid) : null),
+    [uid, params, isFocused, storage],
+  );
+  const onRecord = useCallback((record: RemoteBabyData | null) => {
+    if (record) {
+      setExisting(record);
+      setShowReplace(true);
+    } else {
+      setShowConsent(true);
+    }
+  }, []);
+  // Confirming an error looks the account up again: a record that did get written is then offered for replacement.
+  const { showError, setShowError, onErrorConfirmed } = useBabyDataLookup(lookup, onRecord);
 
   const onReplace = useCallback(async () => {
     setShowReplace(false);
@@ -100,12 +88,12 @@ export function useRegisterDecision({
       const after = await storage.getBabyData(uid);
       if (!recordHoldsAnswers(after, existing.id, params)) throw new Error('The record was not replaced');
     } catch (error) {
-      console.log('Error replacing baby data', message(error));
+      console.log('Error replacing baby data', errorMessage(error));
       setShowError(true);
       return;
     }
     setIsVerifyingUser(false);
-  }, [params, existing, uid, storage, setIsVerifyingUser]);
+  }, [params, existing, uid, storage, setIsVerifyingUser, setShowError]);
 
   const onCancelReplace = useCallback(() => {
     setShowReplace(false);
@@ -118,18 +106,12 @@ export function useRegisterDecision({
     try {
       await storage.createNewRemoteBabyData(uid, displayName, params);
     } catch (error) {
-      console.log('Error creating baby data', message(error));
+      console.log('Error creating baby data', errorMessage(error));
       setShowError(true);
       return;
     }
     setIsVerifyingUser(false);
-  }, [params, uid, displayName, storage, setIsVerifyingUser]);
-
-  // Looks the account up again: a record that did get written is then offered for replacement.
-  const onErrorConfirmed = useCallback(() => {
-    setShowError(false);
-    setAttempt((n) => n + 1);
-  }, []);
+  }, [params, uid, displayName, storage, setIsVerifyingUser, setShowError]);
 
   return { showReplace, showConsent, showError, onReplace, onCancelReplace, onConsent, onErrorConfirmed };
 }

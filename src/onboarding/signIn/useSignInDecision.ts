@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { checkIfRemoteBabyDataValid } from '../../core/data/localDataStore';
 import type { RemoteBabyData } from '../../core/session';
+import { errorMessage, useBabyDataLookup } from './useBabyDataLookup';
 
 export type SignInDecisionInput = {
   uid: string | null | undefined;
@@ -11,8 +12,6 @@ export type SignInDecisionInput = {
   getBabyData: (uid: string) => Promise<RemoteBabyData | null>;
   openWizard: () => void;
 };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A complete record lets the account in; anything else offers the wizard. */
 export function useSignInDecision({
@@ -24,34 +23,26 @@ export function useSignInDecision({
   openWizard,
 }: SignInDecisionInput) {
   const [showNotRegistered, setShowNotRegistered] = useState(false);
-  const [showError, setShowError] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    if (!uid || !isFocused) return;
-    let cancelled = false;
-    getBabyData(uid)
-      .then((record) => {
-        if (cancelled) return;
-        if (checkIfRemoteBabyDataValid(record)) setIsVerifyingUser(false);
-        else setShowNotRegistered(true);
-      })
-      .catch((error) => {
-        if (cancelled) return;
-        console.log('Error looking up baby data', message(error));
-        setShowError(true);
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [uid, isFocused, attempt, getBabyData, setIsVerifyingUser]);
+  const lookup = useMemo(
+    () => (uid && isFocused ? () => getBabyData(uid) : null),
+    [uid, isFocused, getBabyData],
+  );
+  const onRecord = useCallback(
+    (record: RemoteBabyData | null) => {
+      if (checkIfRemoteBabyDataValid(record)) setIsVerifyingUser(false);
+      else setShowNotRegistered(true);
+    },
+    [setIsVerifyingUser],
+  );
+  const { showError, onErrorConfirmed } = useBabyDataLookup(lookup, onRecord);
 
   const onRegistration = useCallback(async () => {
     setShowNotRegistered(false);
     try {
       await logout();
     } catch (error) {
-      console.log('Error signing out', message(error));
+      console.log('Error signing out', errorMessage(error));
     }
     openWizard();
   }, [logout, openWizard]);
@@ -60,11 +51,6 @@ export function useSignInDecision({
     setShowNotRegistered(false);
     logout().catch(() => {});
   }, [logout]);
-
-  const onErrorConfirmed = useCallback(() => {
-    setShowError(false);
-    setAttempt((n) => n + 1);
-  }, []);
 
   return { showNotRegistered, showError, onRegistration, onCancel, onErrorConfirmed };
 }

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { sleepRecord as nap } from '../../core/data/testFactories';
 import type { LoggedAction, LoggedDay, LoggedNap } from '../../core/data/types';
 import { cmsClient } from '../../core/content/cmsClient';
 import { DaytimeProvider } from '../../core/daytime';
@@ -14,17 +15,6 @@ import { appStore } from '../../core/store/appStore';
 import { HomeScreen } from './HomeScreen';
 
 const at = (day: string, time: string) => `2024-05-${day}T${time}:00+02:00`;
-const nap = (fields: Partial<LoggedNap>): LoggedNap => ({
-  id: 'n',
-  fallAsleepTime: null,
-  wakeUpTime: null,
-  napLength: null,
-  icon: null,
-  note: '',
-  isUserCreated: true,
-  bedtime: false,
-  ...fields,
-});
 const bedtimeYesterday = nap({ id: 'bed', bedtime: true, fallAsleepTime: at('14', '19:30') });
 const wakeToday = nap({ id: 'wake', wakeUpTime: at('15', '06:30') });
 const napToday = nap({
