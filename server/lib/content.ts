@@ -1,40 +1,18 @@
 // The content service's query endpoint (GROQ over a JSON dataset) and its image files.
 import fs from 'node:fs';
 import path from 'node:path';
-import { evaluate, parse } from 'groq-js';
+import { GroqSyntaxError } from 'groq-js';
+
+import { loadContentDataset, runContentQuery, withBaseUrl, type ContentDocument } from '../content/dataset';
 import { HttpError, badRequest, isPlainObject } from './http';
 
-export type ContentDocument = Record<string, unknown> & { _id?: string; _type?: string };
-
-const LOCAL_PREFIX = 'local-cloud:/';
-
-function rewrite(value: unknown, baseUrl: string): unknown {
-  if (typeof value === 'string')
-    return value.startsWith(LOCAL_PREFIX) ? `${baseUrl}/${value.slice(LOCAL_PREFIX.length)}` : value;
-  if (Array.isArray(value)) return value.map((v) => rewrite(v, baseUrl));
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = rewrite(v, baseUrl);
-    return out;
-  }
-  return value;
-}
+export type { ContentDocument };
 
 /** Every dataset/*.json file (a JSON array of documents), with local-cloud:/ addresses made absolute. */
 export function loadDataset(contentDir: string, baseUrl: string): ContentDocument[] {
   const dir = path.join(contentDir, 'dataset');
   if (!fs.existsSync(dir)) return [];
-  const documents: ContentDocument[] = [];
-  for (const file of fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.json'))
-    .sort()) {
-    const parsed: unknown = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
-    if (!Array.isArray(parsed)) throw new Error(`Content file ${file} must hold a JSON array of documents`);
-    for (const doc of parsed)
-      if (isPlainObject(doc)) documents.push(rewrite(doc, baseUrl) as ContentDocument);
-  }
-  return documents;
+  return withBaseUrl(loadContentDataset(dir), baseUrl);
 }
 
 export async function runQuery(
@@ -46,17 +24,14 @@ export async function runQuery(
   if (query.length > 100_000) throw new HttpError(413, 'payload-too-large', 'Query too long');
   if (params !== undefined && !isPlainObject(params)) throw badRequest('params must be an object');
   const started = Date.now();
-  let tree;
+  let result: unknown;
   try {
-    tree = parse(query, { params: (params ?? {}) as Record<string, unknown> });
+    result = await runContentQuery(documents, query, (params ?? {}) as Record<string, unknown>);
   } catch (error) {
-    throw new HttpError(400, 'invalid-argument', `Query parse error: ${(error as Error).message}`);
+    if (error instanceof GroqSyntaxError)
+      throw new HttpError(400, 'invalid-argument', `Query parse error: ${error.message}`);
+    throw error;
   }
-  const value = await evaluate(tree, {
-    dataset: documents,
-    params: (params ?? {}) as Record<string, unknown>,
-  });
-  const result = await value.get();
   return { ms: Date.now() - started, query, result };
 }
 
