@@ -2,10 +2,10 @@ import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import './src/core/i18n/i18n';
-import { LogBox } from './src/core/logBox';
-import { disableFontScaling } from './src/core/fontScaling';
-import { keepSplash } from './src/core/splash';
-import { registration } from './src/core/registration';
+import { LogBox } from './src/app/logBox';
+import { disableFontScaling } from './src/app/fontScaling';
+import { keepSplash } from './src/app/splash';
+import { registration } from './src/app/registration';
 
 LogBox.ignoreLogs([
   "Got a component with the name 'c' for the screen",
@@ -15,7 +15,7 @@ disableFontScaling();
 keepSplash();
 
 // Required after the set-up above, so every element the app makes already has it.
-const { AppRoot } = require('./src/core/AppRoot') as typeof import('./src/core/AppRoot');
+const { AppRoot } = require('./src/app/AppRoot') as typeof import('./src/app/AppRoot');
 
 AppRegistry.registerComponent(registration.name, () => AppRoot);
 if (Platform.OS === 'web') {

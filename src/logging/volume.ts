@@ -1,5 +1,5 @@
 import type { VolumeUnit } from '../core/data/types';
-import { MAX_LITERS_VALUE, MAX_OUNCES_VALUE } from '../schedule/limits';
+import { MAX_LITERS_VALUE, MAX_OUNCES_VALUE } from '../core/data/limits';
 
 export const OZ_PER_ML = 0.033814;
 export const ML_PER_OZ = 29.5735;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { NAP_INTERVAL, NAP_INTERVAL_VALUES } from '../schedule/scheduleTable';
+import { NAP_INTERVAL, NAP_INTERVAL_VALUES } from '../core/data/napInterval';
 import { ValuePicker } from '../ui';
 
 export type IntervalPickerProps = {

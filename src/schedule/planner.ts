@@ -6,7 +6,7 @@ import {
   type DateInput,
   type TextLookup,
 } from '../core/time/dateHelpers';
-import { MAX_BABY_AGE } from './limits';
+import { MAX_BABY_AGE } from '../core/data/limits';
 import {
   getValidSchedule,
   NAP_INTERVAL,

@@ -5,7 +5,7 @@ import type { LoggedDay, LoggedNap } from '../core/data/types';
 import { useDaytimeContext } from '../core/daytime';
 import { useBabyData } from '../core/store/bindings';
 import { toDate, toMillis, type DateInput } from '../core/time/dateHelpers';
-import { MAX_BABY_AGE } from './limits';
+import { MAX_BABY_AGE } from '../core/data/limits';
 import type { NewSleepScheduleRow } from './scheduleTable';
 import { useSanitySchedule } from './useSanitySchedule';
 

@@ -1,17 +1,6 @@
-export { BABY_AGE_THRESHOLD, MAX_BABY_AGE, MAX_LITERS_VALUE, MAX_OUNCES_VALUE } from './limits';
-
-/** The nap-length bands the parent can choose; the value itself is what the baby record stores. */
-export const NAP_INTERVAL = {
-  MIN_20_40: '20-40 min',
-  MIN_50_80: '50-80 min',
-  MIN_90_OR_MORE: '90 min or more',
-} as const;
-export type NapInterval = (typeof NAP_INTERVAL)[keyof typeof NAP_INTERVAL];
-export const NAP_INTERVAL_VALUES: readonly NapInterval[] = [
-  NAP_INTERVAL.MIN_20_40,
-  NAP_INTERVAL.MIN_50_80,
-  NAP_INTERVAL.MIN_90_OR_MORE,
-];
+export { BABY_AGE_THRESHOLD, MAX_BABY_AGE, MAX_LITERS_VALUE, MAX_OUNCES_VALUE } from '../core/data/limits';
+import { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../core/data/napInterval';
+export { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../core/data/napInterval';
 
 /** One row of the schedule table by age in days, as the content service gives it. Minutes, except `age`. */
 export type NewSleepScheduleRow = {

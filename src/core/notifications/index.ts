@@ -13,5 +13,4 @@ export {
   type SettingsStore,
 } from './notificationService';
 export type { NotificationPermissionStatus, Notifier, ReminderRequest } from './notifierTypes';
-export { useInfoArticleReminder, useNewScheduleReminder } from './reminderRules';
 export { useNotificationSettings } from './useNotificationSettings';

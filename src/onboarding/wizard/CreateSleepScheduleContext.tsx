@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 
 import type { OnboardingBabyData } from '../../core/navigation/params';
-import { NAP_INTERVAL } from '../../schedule/scheduleTable';
+import { NAP_INTERVAL } from '../../core/data/napInterval';
 
 export type BabyGenderValue = 'girl' | 'boy';
 

@@ -15,7 +15,7 @@ import {
   type DateInput,
   type TextLookup,
 } from '../../core/time/dateHelpers';
-import { BABY_AGE_THRESHOLD } from '../limits';
+import { BABY_AGE_THRESHOLD } from '../../core/data/limits';
 import { getScheduleAgeInDays, type SuggestedNap } from '../planner';
 
 export const SLEEP_CIRCLE = {

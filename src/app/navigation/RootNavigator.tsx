@@ -2,15 +2,15 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { checkIfRemoteBabyDataValid } from '../data/localDataStore';
-import { useInfoArticleReminder, useNewScheduleReminder } from '../notifications';
-import { useApplicationContext, useUser } from '../session';
+import { checkIfRemoteBabyDataValid } from '../../core/data/localDataStore';
+import { useInfoArticleReminder, useNewScheduleReminder } from '../reminderRules';
+import { useApplicationContext, useUser } from '../../core/session';
 import { hideSplash } from '../splash';
-import { useBabyData } from '../store/bindings';
+import { useBabyData } from '../../core/store/bindings';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { chooseRoot } from './rootChoice';
-import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE, MAIN_ROUTE } from './routes';
+import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE, MAIN_ROUTE } from '../../core/navigation/routes';
 import { authScreens } from './screens';
 
 const Stack = createStackNavigator();

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useScheduleChanges } from '../../schedule/scheduleChanges';
-import { useDaytimeContext } from '../daytime';
-import { notificationService } from './notificationService';
-import { useNotificationSettings } from './useNotificationSettings';
+import { useScheduleChanges } from '../schedule/scheduleChanges';
+import { useDaytimeContext } from '../core/daytime';
+import { notificationService } from '../core/notifications/notificationService';
+import { useNotificationSettings } from '../core/notifications/useNotificationSettings';
 
 const report = (what: string) => (error: unknown) =>
   console.log(`ERROR trying to schedule the ${what} reminder: ${(error as Error)?.message ?? error}`);

@@ -15,14 +15,14 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from './content/queryClient';
-import { DaytimeProvider } from './daytime';
+import { createQueryClient } from '../core/content/queryClient';
+import { DaytimeProvider } from '../core/daytime';
 import { RootNavigator } from './navigation/RootNavigator';
-import { ApplicationContextProvider, AuthProvider, UserProvider } from './session';
-import { StoreProvider } from './store/bindings';
+import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
+import { StoreProvider } from '../core/store/bindings';
 import { getTestGallery } from './testGalleries';
-import { setTestHook } from './testHooks';
-import { NEW_COLOR_LIGHT_PINK } from './theme/palette';
+import { setTestHook } from '../core/testHooks';
+import { NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 
 // One query client for the life of the process, made before any component exists.
 export const queryClient = createQueryClient();

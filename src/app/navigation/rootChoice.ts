@@ -1,4 +1,4 @@
-import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE, MAIN_ROUTE } from './routes';
+import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE, MAIN_ROUTE } from '../../core/navigation/routes';
 
 export type RootChoice = 'LoadingScreen' | 'CreateSleepSchedule' | 'Main' | 'Auth';
 

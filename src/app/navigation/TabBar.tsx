@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACTIVE_BOTTOM_TAB, COLOR_BLACK_LIGHT_GRAY, COLOR_WHITE } from '../theme/palette';
-import { MAIN_ROUTE } from './routes';
+import { ACTIVE_BOTTOM_TAB, COLOR_BLACK_LIGHT_GRAY, COLOR_WHITE } from '../../core/theme/palette';
+import { MAIN_ROUTE } from '../../core/navigation/routes';
 
 export type TabIcon = ComponentType<{ color?: string; width?: number; height?: number }>;
 export type TabsData = Record<string, { Icon: TabIcon }>;

@@ -1,18 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { cmsClient } from '../content/cmsClient';
-import { i18n, i18nReady } from '../i18n/i18n';
-import { DEFAULT_NOTIFICATION_SETTINGS, notificationService } from './notificationService';
-import { webNotifications } from './notifier.web';
+import { cmsClient } from '../core/content/cmsClient';
+import { i18n, i18nReady } from '../core/i18n/i18n';
+import { DEFAULT_NOTIFICATION_SETTINGS, notificationService } from '../core/notifications/notificationService';
+import { webNotifications } from '../core/notifications/notifier.web';
 import { useInfoArticleReminder, useNewScheduleReminder } from './reminderRules';
 
 // The rules run against the real service, with the page notifier standing in for the phone's.
-jest.mock('./notifier', () => require('./notifier.web'));
+jest.mock('../core/notifications/notifier', () => require('../core/notifications/notifier.web'));
 let mockToday = new Date('2025-05-12T00:00:00');
 let mockDaysUntilChange = 5;
-jest.mock('../daytime', () => ({ useDaytimeContext: () => ({ today: mockToday, setToday: () => {} }) }));
-jest.mock('../../schedule/scheduleChanges', () => ({
+jest.mock('../core/daytime', () => ({ useDaytimeContext: () => ({ today: mockToday, setToday: () => {} }) }));
+jest.mock('../schedule/scheduleChanges', () => ({
   useScheduleChanges: () => ({ changeDates: [], daysUntilChange: mockDaysUntilChange, babyTooOld: false }),
 }));
 

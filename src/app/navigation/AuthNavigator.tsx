@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useUser } from '../session';
-import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE } from './routes';
+import { useUser } from '../../core/session';
+import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
 import { authScreens } from './screens';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../theme/palette';
-import { textStyles } from '../theme/textStyles';
+import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
+import { textStyles } from '../../core/theme/textStyles';
 
 /** Stands under a route whose screen is not in the app yet. */
 export function PlaceholderScreen() {

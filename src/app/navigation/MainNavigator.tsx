@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { TabIcons } from '../icons';
-import { MAIN_ROUTE } from './routes';
+import { TabIcons } from '../../core/icons';
+import { MAIN_ROUTE } from '../../core/navigation/routes';
 import { mainScreens, tabScreens } from './screens';
 import { TabBar, type TabsData } from './TabBar';
 
