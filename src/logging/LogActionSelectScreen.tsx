@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACTION_ICON, ACTION_ICON_COLOR, ACTION_SCREEN, ACTION_TYPES } from '../core/data/actions';
+import { ACTION_TYPES } from '../core/data/actions';
+import { ACTION_SCREEN } from '../core/navigation/actionScreens';
+import { ACTION_ICON, ACTION_ICON_COLOR } from '../ui/actionIcons';
 import { COLOR_PURPLE, COLOR_WHITE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
 import { NewHeader } from '../ui';

@@ -1,6 +1,6 @@
 // The way in: welcome, the create-sleep-schedule wizard, registration and sign-in.
 export { WelcomeScreen } from './welcome/WelcomeScreen';
-export { CreateSleepScheduleNavigator } from './wizard/CreateSleepScheduleNavigator';
+export { CreateSleepScheduleNavigator } from './CreateSleepScheduleNavigator';
 export { SignInScreen } from './signIn/SignInScreen';
 export { RegisterScreen } from './signIn/RegisterScreen';
 export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';

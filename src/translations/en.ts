@@ -1,9 +1,3 @@
-import { config } from '../core/config';
-
-// The support address and the download link are build settings and read alike in every language.
-const SUPPORT_EMAIL = config.supportEmail;
-const DOWNLOAD_LINK = config.downloadLink;
-
 /**
  * English, the fallback. One flat map: a dotted key is a single key, never a path.
  * The Norwegian and Swedish tables list the same keys in the same order.
@@ -76,7 +70,7 @@ export const translationsEn = {
   formErrorMessage: 'Unfortunately, something went wrong. Please try again later!',
   privacyPolicy: 'Privacy policy',
   seeMore: 'See more',
-  mailAddress: SUPPORT_EMAIL,
+  mailAddress: '{{supportEmail}}',
 
   // Home screen: heading and countdown.
   homeScreenHeading: "Today's sleep schedule",
@@ -226,10 +220,10 @@ export const translationsEn = {
     'You have been invited to share and manage a sleep schedule! To get started, enter the code you received.',
   enterNamePlaceholder: 'Fill in your code',
   'inviteCodeError.title': 'Uh-oh, wrong code!',
-  'inviteCodeError.description': `Make sure your code is still valid (it's only good for 24 hours), or reach out to ${SUPPORT_EMAIL}!`,
+  'inviteCodeError.description': `Make sure your code is still valid (it's only good for 24 hours), or reach out to {{supportEmail}}!`,
   'inviteCodeError.action': 'Okay!',
   'inviteRegisterError.title': 'Uh-oh, something went wrong!',
-  'inviteRegisterError.description': `Oh no! Looks like the code didn't go through. Give it another shot, and if it still won't work, reach out to us at ${SUPPORT_EMAIL}.`,
+  'inviteRegisterError.description': `Oh no! Looks like the code didn't go through. Give it another shot, and if it still won't work, reach out to us at {{supportEmail}}.`,
   'inviteRegisterError.action': 'Okay!',
   'alreadyInFamilyModal.title': "You're already invited!",
   'alreadyInFamilyModal.description':
@@ -258,7 +252,7 @@ export const translationsEn = {
   generateCodeDescription: 'The code is valid for 24 hours. If it expires, you need to create a new code.',
   copyButton: 'Copy',
   shareButton: 'Share the code',
-  codeShare: `Hi, {{name}}! I want to share the sleep schedule in the Kivaro app with you. Download the app, and activate the code in the app. Download Kivaro here: ${DOWNLOAD_LINK}\n \nYour code is: {{code}} (valid for 24 hours)\n\nKivaro is available on both the App Store and Google Play.`,
+  codeShare: `Hi, {{name}}! I want to share the sleep schedule in the Kivaro app with you. Download the app, and activate the code in the app. Download Kivaro here: {{downloadLink}}\n \nYour code is: {{code}} (valid for 24 hours)\n\nKivaro is available on both the App Store and Google Play.`,
 
   // Log-action chooser; the same titles name the rows of the day history.
   'logActionSelectScreen.title': 'Your baby’s day',
@@ -391,13 +385,13 @@ export const translationsEn = {
   signOut: 'Log out',
   'settings.deleteAccount.settingsAction': 'Delete my data',
   'settings.userIdCopiedModal.title': 'Copied!',
-  'settings.userIdCopiedModal.description': `Paste your user ID into your email when you contact us at ${SUPPORT_EMAIL}, so we can help you faster.`,
+  'settings.userIdCopiedModal.description': `Paste your user ID into your email when you contact us at {{supportEmail}}, so we can help you faster.`,
   logoutModalTitle: 'Want to log out?',
   logoutModalDescription: 'Are you sure you want to log out?',
   logoutModalLogOut: 'Log out',
   logoutModalCancel: 'Cancel',
   'settings.deleteAccount.error.title': 'Uh-oh, something went wrong!',
-  'settings.deleteAccount.error.description': `We could not delete your data. Please try again later, or write to us at ${SUPPORT_EMAIL}.`,
+  'settings.deleteAccount.error.description': `We could not delete your data. Please try again later, or write to us at {{supportEmail}}.`,
   settingsAdd: 'Add',
   edit: 'Edit',
   signedInWithApple: 'Signed in with Apple ID',
@@ -415,7 +409,7 @@ export const translationsEn = {
   communityShareSocMediaTitle: 'Recommend app to a friend',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger or WhatsApp',
   shareAppTitle: 'Checkout Kivaro!',
-  shareAppMessage: `Hi! Have you tried the app called Kivaro? It makes it SO much easier to keep track of your baby's nap times. 8 out of 10 parents that follow the Kivaro sleep schedule say their babies sleep better at night.\n\nDownload Kivaro here: ${DOWNLOAD_LINK}`,
+  shareAppMessage: `Hi! Have you tried the app called Kivaro? It makes it SO much easier to keep track of your baby's nap times. 8 out of 10 parents that follow the Kivaro sleep schedule say their babies sleep better at night.\n\nDownload Kivaro here: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Permanently delete my data',
   'settings.deleteAccount.description':
     "Are you really sure you want to say goodbye to all of your data in Kivaro? Once it's gone, there's no turning back.\n \nBefore going forward, consider this:",

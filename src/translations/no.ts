@@ -1,9 +1,4 @@
-import { config } from '../core/config';
 import type { TranslationTable } from './en';
-
-// The support address and the download link are build settings and read alike in every language.
-const SUPPORT_EMAIL = config.supportEmail;
-const DOWNLOAD_LINK = config.downloadLink;
 
 export const translationsNo = {
   // Shared by several screens: buttons of pickers and dialogs.
@@ -73,7 +68,7 @@ export const translationsNo = {
   formErrorMessage: 'Dessverre gikk noe galt. Prøv igjen senere!',
   privacyPolicy: 'Personvernerklæring',
   seeMore: 'Se mer',
-  mailAddress: SUPPORT_EMAIL,
+  mailAddress: '{{supportEmail}}',
 
   // Home screen: heading and countdown.
   homeScreenHeading: 'Dagens søvnplan',
@@ -222,10 +217,10 @@ export const translationsNo = {
     'Du er invitert til å dele og følge opp en søvnplan! Skriv inn koden du har fått for å komme i gang.',
   enterNamePlaceholder: 'Skriv inn koden din',
   'inviteCodeError.title': 'Oi, feil kode!',
-  'inviteCodeError.description': `Sjekk at koden fortsatt er gyldig (den gjelder bare i 24 timer), eller ta kontakt med ${SUPPORT_EMAIL}!`,
+  'inviteCodeError.description': `Sjekk at koden fortsatt er gyldig (den gjelder bare i 24 timer), eller ta kontakt med {{supportEmail}}!`,
   'inviteCodeError.action': 'Greit!',
   'inviteRegisterError.title': 'Oi, noe gikk galt!',
-  'inviteRegisterError.description': `Å nei! Det ser ut til at koden ikke ble godtatt. Prøv en gang til, og hvis det fortsatt ikke virker, ta kontakt med oss på ${SUPPORT_EMAIL}.`,
+  'inviteRegisterError.description': `Å nei! Det ser ut til at koden ikke ble godtatt. Prøv en gang til, og hvis det fortsatt ikke virker, ta kontakt med oss på {{supportEmail}}.`,
   'inviteRegisterError.action': 'Greit!',
   'alreadyInFamilyModal.title': 'Du er allerede invitert!',
   'alreadyInFamilyModal.description':
@@ -254,7 +249,7 @@ export const translationsNo = {
   generateCodeDescription: 'Koden er gyldig i 24 timer. Hvis den utløper, må du opprette en ny kode.',
   copyButton: 'Kopier',
   shareButton: 'Del koden',
-  codeShare: `Hei, {{name}}! Jeg vil dele søvnplanen i Kivaro-appen med deg. Last ned appen og aktiver koden i appen. Last ned Kivaro her: ${DOWNLOAD_LINK}\n \nKoden din er: {{code}} (gyldig i 24 timer)\n\nKivaro finnes både i App Store og Google Play.`,
+  codeShare: `Hei, {{name}}! Jeg vil dele søvnplanen i Kivaro-appen med deg. Last ned appen og aktiver koden i appen. Last ned Kivaro her: {{downloadLink}}\n \nKoden din er: {{code}} (gyldig i 24 timer)\n\nKivaro finnes både i App Store og Google Play.`,
 
   // Log-action chooser; the same titles name the rows of the day history.
   'logActionSelectScreen.title': 'Babyens dag',
@@ -387,13 +382,13 @@ export const translationsNo = {
   signOut: 'Logg ut',
   'settings.deleteAccount.settingsAction': 'Slett dataene mine',
   'settings.userIdCopiedModal.title': 'Kopiert!',
-  'settings.userIdCopiedModal.description': `Lim inn bruker-ID-en din i e-posten når du kontakter oss på ${SUPPORT_EMAIL}, så kan vi hjelpe deg raskere.`,
+  'settings.userIdCopiedModal.description': `Lim inn bruker-ID-en din i e-posten når du kontakter oss på {{supportEmail}}, så kan vi hjelpe deg raskere.`,
   logoutModalTitle: 'Vil du logge ut?',
   logoutModalDescription: 'Er du sikker på at du vil logge ut?',
   logoutModalLogOut: 'Logg ut',
   logoutModalCancel: 'Avbryt',
   'settings.deleteAccount.error.title': 'Oi, noe gikk galt!',
-  'settings.deleteAccount.error.description': `Vi klarte ikke å slette dataene dine. Prøv igjen senere, eller skriv til oss på ${SUPPORT_EMAIL}.`,
+  'settings.deleteAccount.error.description': `Vi klarte ikke å slette dataene dine. Prøv igjen senere, eller skriv til oss på {{supportEmail}}.`,
   settingsAdd: 'Legg til',
   edit: 'Endre',
   signedInWithApple: 'Logget inn med Apple-ID',
@@ -411,7 +406,7 @@ export const translationsNo = {
   communityShareSocMediaTitle: 'Anbefal appen til en venn',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Sjekk ut Kivaro!',
-  shareAppMessage: `Hei! Har du prøvd appen Kivaro? Den gjør det SÅ mye enklere å holde styr på babyens sovetider. 8 av 10 foreldre som følger søvnplanen i Kivaro, sier at babyen sover bedre om natta.\n\nLast ned Kivaro her: ${DOWNLOAD_LINK}`,
+  shareAppMessage: `Hei! Har du prøvd appen Kivaro? Den gjør det SÅ mye enklere å holde styr på babyens sovetider. 8 av 10 foreldre som følger søvnplanen i Kivaro, sier at babyen sover bedre om natta.\n\nLast ned Kivaro her: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Slett dataene mine for godt',
   'settings.deleteAccount.description':
     'Er du helt sikker på at du vil si farvel til alle dataene dine i Kivaro? Når de først er borte, er det ingen vei tilbake.\n \nFør du går videre, tenk på dette:',

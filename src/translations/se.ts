@@ -1,9 +1,4 @@
-import { config } from '../core/config';
 import type { TranslationTable } from './en';
-
-// The support address and the download link are build settings and read alike in every language.
-const SUPPORT_EMAIL = config.supportEmail;
-const DOWNLOAD_LINK = config.downloadLink;
 
 export const translationsSe = {
   // Shared by several screens: buttons of pickers and dialogs.
@@ -73,7 +68,7 @@ export const translationsSe = {
   formErrorMessage: 'Tyvärr gick något fel. Försök igen senare!',
   privacyPolicy: 'Integritetspolicy',
   seeMore: 'Se mer',
-  mailAddress: SUPPORT_EMAIL,
+  mailAddress: '{{supportEmail}}',
 
   // Home screen: heading and countdown.
   homeScreenHeading: 'Dagens sömnschema',
@@ -223,10 +218,10 @@ export const translationsSe = {
     'Du har blivit inbjuden att dela och sköta ett sömnschema! Skriv in koden du har fått för att komma igång.',
   enterNamePlaceholder: 'Fyll i din kod',
   'inviteCodeError.title': 'Oj, fel kod!',
-  'inviteCodeError.description': `Kontrollera att koden fortfarande är giltig (den gäller bara i 24 timmar), eller hör av dig till ${SUPPORT_EMAIL}!`,
+  'inviteCodeError.description': `Kontrollera att koden fortfarande är giltig (den gäller bara i 24 timmar), eller hör av dig till {{supportEmail}}!`,
   'inviteCodeError.action': 'Okej!',
   'inviteRegisterError.title': 'Oj, något gick fel!',
-  'inviteRegisterError.description': `Åh nej! Det verkar som att koden inte gick igenom. Försök en gång till, och om det fortfarande inte fungerar, hör av dig till oss på ${SUPPORT_EMAIL}.`,
+  'inviteRegisterError.description': `Åh nej! Det verkar som att koden inte gick igenom. Försök en gång till, och om det fortfarande inte fungerar, hör av dig till oss på {{supportEmail}}.`,
   'inviteRegisterError.action': 'Okej!',
   'alreadyInFamilyModal.title': 'Du är redan inbjuden!',
   'alreadyInFamilyModal.description':
@@ -255,7 +250,7 @@ export const translationsSe = {
   generateCodeDescription: 'Koden är giltig i 24 timmar. Om den går ut måste du skapa en ny kod.',
   copyButton: 'Kopiera',
   shareButton: 'Dela koden',
-  codeShare: `Hej, {{name}}! Jag vill dela sömnschemat i Kivaro-appen med dig. Ladda ner appen och aktivera koden i appen. Ladda ner Kivaro här: ${DOWNLOAD_LINK}\n \nDin kod är: {{code}} (giltig i 24 timmar)\n\nKivaro finns både på App Store och Google Play.`,
+  codeShare: `Hej, {{name}}! Jag vill dela sömnschemat i Kivaro-appen med dig. Ladda ner appen och aktivera koden i appen. Ladda ner Kivaro här: {{downloadLink}}\n \nDin kod är: {{code}} (giltig i 24 timmar)\n\nKivaro finns både på App Store och Google Play.`,
 
   // Log-action chooser; the same titles name the rows of the day history.
   'logActionSelectScreen.title': 'Din bebis dag',
@@ -388,13 +383,13 @@ export const translationsSe = {
   signOut: 'Logga ut',
   'settings.deleteAccount.settingsAction': 'Radera mina uppgifter',
   'settings.userIdCopiedModal.title': 'Kopierat!',
-  'settings.userIdCopiedModal.description': `Klistra in ditt användar-ID i mejlet när du kontaktar oss på ${SUPPORT_EMAIL}, så kan vi hjälpa dig snabbare.`,
+  'settings.userIdCopiedModal.description': `Klistra in ditt användar-ID i mejlet när du kontaktar oss på {{supportEmail}}, så kan vi hjälpa dig snabbare.`,
   logoutModalTitle: 'Vill du logga ut?',
   logoutModalDescription: 'Är du säker på att du vill logga ut?',
   logoutModalLogOut: 'Logga ut',
   logoutModalCancel: 'Avbryt',
   'settings.deleteAccount.error.title': 'Oj, något gick fel!',
-  'settings.deleteAccount.error.description': `Vi kunde inte radera dina uppgifter. Försök igen senare, eller skriv till oss på ${SUPPORT_EMAIL}.`,
+  'settings.deleteAccount.error.description': `Vi kunde inte radera dina uppgifter. Försök igen senare, eller skriv till oss på {{supportEmail}}.`,
   settingsAdd: 'Lägg till',
   edit: 'Ändra',
   signedInWithApple: 'Inloggad med Apple-ID',
@@ -411,7 +406,7 @@ export const translationsSe = {
   communityShareSocMediaTitle: 'Tipsa en vän om appen',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Kolla in Kivaro!',
-  shareAppMessage: `Hej! Har du testat appen Kivaro? Den gör det SÅ mycket enklare att hålla koll på din bebis sovtider. 8 av 10 föräldrar som följer sömnschemat i Kivaro säger att deras bebis sover bättre på natten.\n\nLadda ner Kivaro här: ${DOWNLOAD_LINK}`,
+  shareAppMessage: `Hej! Har du testat appen Kivaro? Den gör det SÅ mycket enklare att hålla koll på din bebis sovtider. 8 av 10 föräldrar som följer sömnschemat i Kivaro säger att deras bebis sover bättre på natten.\n\nLadda ner Kivaro här: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Radera mina uppgifter för gott',
   'settings.deleteAccount.description':
     'Är du verkligen säker på att du vill säga hejdå till alla dina uppgifter i Kivaro? När de väl är borta finns det ingen väg tillbaka.\n \nInnan du går vidare, tänk på detta:',

@@ -57,7 +57,9 @@ describe('the three tables', () => {
     ['scheduleChangeWidget.title', ['daysUntilChange']],
     ['codeShare', ['code', 'name']],
   ] as const)('%s takes the placeholders its callers pass', (key, names) => {
-    expect(placeholders(translationsEn[key])).toEqual(names);
+    // The settings' own placeholders are filled by the text set-up, not by callers.
+    const fromSettings = ['supportEmail', 'downloadLink'];
+    expect(placeholders(translationsEn[key]).filter((n) => !fromSettings.includes(n))).toEqual(names);
   });
 });
 
@@ -69,15 +71,18 @@ describe('texts built from the build settings', () => {
     'settings.deleteAccount.error.description',
   ] as const;
 
-  it.each(TABLES)('%s names the support address and the download link from the settings', (_code, table) => {
-    expect(table.mailAddress).toBe(config.supportEmail);
-    for (const key of supportTexts) expect(table[key]).toContain(config.supportEmail);
-    expect(table.shareAppMessage).toContain(config.downloadLink);
-    expect(table.codeShare).toContain(config.downloadLink);
+  it.each(TABLES)('%s names the support address and the download link from the settings', async (code) => {
+    await i18nReady;
+    const t = i18n.getFixedT(code);
+    expect(t('mailAddress')).toBe(config.supportEmail);
+    for (const key of supportTexts) expect(t(key)).toContain(config.supportEmail);
+    expect(t('shareAppMessage')).toContain(config.downloadLink);
+    expect(t('codeShare', { name: 'Mormor', code: 'ABCD2345' })).toContain(config.downloadLink);
   });
 
-  it('writes the invitation message with the link, then the code after a paragraph break', () => {
-    expect(translationsEn.codeShare).toBe(
+  it('writes the invitation message with the link, then the code after a paragraph break', async () => {
+    await i18nReady;
+    expect(i18n.getFixedT('en')('codeShare', { name: '{{name}}', code: '{{code}}' })).toBe(
       `Hi, {{name}}! I want to share the sleep schedule in the Kivaro app with you. Download the app, and activate the code in the app. Download Kivaro here: ${config.downloadLink}\n \nYour code is: {{code}} (valid for 24 hours)\n\nKivaro is available on both the App Store and Google Play.`,
     );
   });

@@ -8,6 +8,7 @@ export { CustomBackdrop, type CustomBackdropProps } from './CustomBackdrop';
 export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';
+export { Header, type HeaderProps } from './Header';
 export { urlFor } from './imageUrl';
 export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';
 export { NewButton, type NewButtonProps } from './NewButton';

@@ -3,6 +3,7 @@ import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { translationsEn, translationsNo, translationsSe } from '../../translations';
+import { config } from '../config';
 import { getDeviceLocale } from './deviceLocale';
 import { isAppLanguage, localeToLanguage, type AppLanguage } from './localeToLanguage';
 
@@ -42,7 +43,11 @@ export const i18nReady = i18n
     supportedLngs: ['en', 'no', 'se'],
     keySeparator: false,
     nsSeparator: false,
-    interpolation: { escapeValue: false },
+    // The support address and the download link are build settings and read alike in every language.
+    interpolation: {
+      escapeValue: false,
+      defaultVariables: { supportEmail: config.supportEmail, downloadLink: config.downloadLink },
+    },
     debug: false,
     returnNull: false,
   });

@@ -1,4 +1,4 @@
-import type { SharedRemoteUser } from '../store/appStore';
+import type { SharedRemoteUser } from '../model/types';
 
 /** An entry handed to a log screen: one to edit (with `id`), or a starter holding only its times. */
 export type LogScreenItem = {

@@ -1,18 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
+import type { LoggedAction, LoggedDay, LoggedNap, SharedRemoteUser } from '../model/types';
 
-/** A family member, or a pending invitation, as the family lists show it. */
-export type SharedRemoteMember = { key: string; userId: string; name: string; role: string };
-export type SharedRemoteInvite = {
-  key: string;
-  inviteCode: string;
-  name: string;
-  role: string;
-  createdAt?: string | number;
-  validUntil?: string | number;
-};
-export type SharedRemoteUser = SharedRemoteMember | SharedRemoteInvite;
+export type { SharedRemoteInvite, SharedRemoteMember, SharedRemoteUser } from '../model/types';
 
 export type AppStoreState = {
   babyAge: string;

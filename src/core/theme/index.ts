@@ -1,4 +1,3 @@
 export * from './palette';
 export { FONTS } from './fonts';
 export { textStyles, type TextStyleName } from './textStyles';
-export { Header, type HeaderProps } from './Header';

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { enUS, nb, sv } from 'date-fns/locale';
 
 import {
@@ -6,9 +5,6 @@ import {
   dateToMinutesSinceDayStart,
   formatSwedishDateAndroid,
   formatTime,
-  getAgeInMonth,
-  getAgeInYearsMonthsDays,
-  getBabyAgeInDays,
   getDateLocale,
   getDayKey,
   getHourFormatFromMinutes,
@@ -16,7 +12,6 @@ import {
   getPreviousDayKey,
   minutesToDate,
   parseDayKey,
-  addDays,
 } from './dateHelpers';
 import { TEST_ZONES, useTimeZone } from './testTimeZone';
 
@@ -35,10 +30,6 @@ const EN: Record<string, string> = {
   over24MonthsLabel: 'Over 24 months',
 };
 const t = (key: string) => EN[key] ?? key;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
 
 describe.each(TEST_ZONES)('time encodings in %s', (zone) => {
   useTimeZone(zone);
@@ -131,45 +122,6 @@ describe('formatTime', () => {
       log.mockRestore();
     },
   );
-});
-
-describe('ages from the stored birth date', () => {
-  const today = local(2025, 3, 30, 15); // Oslo's spring clock change
-  const storeBirth = (date: Date) => AsyncStorage.setItem('babyBirthDate', JSON.stringify(date));
-
-  it('without a stored birth date: 0, 0, the empty text and no date', async () => {
-    expect(await getBabyAgeInDays(today)).toBe(0);
-    expect(await getAgeInMonth(today)).toBe(0);
-    expect(await getAgeInYearsMonthsDays(t, today)).toBe('');
-    expect(await addDays(3)).toBeNull();
-  });
-
-  it.each<[Wall, string | undefined]>([
-    [[2025, 3, 30], undefined],
-    [[2025, 4, 2], undefined],
-    [[2024, 12, 25], '3 months 5 days'],
-    [[2025, 3, 18], '0 months 12 days'],
-    [[2025, 2, 28], '1 month 2 days'],
-    [[2024, 3, 30], '1 year 0 months 0 days'],
-    [[2024, 3, 29], '1 year 0 months 1 day'],
-    [[2024, 2, 28], '1 year 1 month 2 days'],
-    [[2023, 3, 31], '1 year 11 months 30 days'],
-    [[2023, 3, 30], 'Over 24 months'],
-  ])('born %j: %s', async (birth, text) => {
-    await storeBirth(at(birth));
-    expect(await getAgeInYearsMonthsDays(t, today)).toBe(text);
-  });
-
-  it('counts whole days and months between local midnights, across a clock change', async () => {
-    await storeBirth(local(2025, 1, 30, 0));
-    expect(await getBabyAgeInDays(today)).toBe(59);
-    expect(await getAgeInMonth(today)).toBe(2);
-    expect(await getBabyAgeInDays(local(2025, 3, 30, 0, 5))).toBe(59);
-    expect(await addDays(59)).toEqual(local(2025, 3, 30));
-    await storeBirth(local(2025, 4, 10));
-    expect(await getAgeInMonth(today)).toBe(0);
-    expect(await getBabyAgeInDays(today)).toBe(-11);
-  });
 });
 
 describe('texts and locales', () => {

@@ -12,7 +12,6 @@ import {
 } from 'date-fns';
 import { enUS, nb, sv } from 'date-fns/locale';
 
-import { localDataStore } from '../data/localDataStore';
 import { toDate, type DateInput } from './dayKey';
 
 export {
@@ -67,13 +66,6 @@ export function getISOFromDate(value: Date | number): string {
   return formatDate(date, "yyyy-MM-dd'T'HH:mm:ssXXX");
 }
 
-async function storedBirthDate(): Promise<Date | null> {
-  const stored = await localDataStore.getBabyBirthDate();
-  if (!stored) return null;
-  const date = toDate(stored);
-  return isValid(date) ? date : null;
-}
-
 /** Whole calendar days between the local midnights of birth and today (negative before birth). */
 export function ageInDays(birthDate: DateInput, today: DateInput = now()): number {
   return differenceInCalendarDays(startOfDay(toDate(today)), startOfDay(toDate(birthDate)));
@@ -106,34 +98,6 @@ export function formatAgeInYearsMonthsDays(parts: AgeParts, t: TextLookup): stri
   const dayLabel = days === 1 ? t('dayLabel') : t('daysLabel');
   const rest = `${months} ${monthLabel} ${days} ${dayLabel}`;
   return years === 1 ? `${years} ${t('yearLabel')} ${rest}` : rest;
-}
-
-/** Days of age from the stored birth date; 0 when none is stored. */
-export async function getBabyAgeInDays(today: DateInput = now()): Promise<number> {
-  const birth = await storedBirthDate();
-  return birth ? ageInDays(birth, today) : 0;
-}
-
-/** Whole months of age from the stored birth date; 0 when none is stored; negative before birth. */
-export async function getAgeInMonth(today: DateInput = now()): Promise<number> {
-  const birth = await storedBirthDate();
-  return birth ? ageInMonths(birth, today) : 0;
-}
-
-/** The age text of the stored birth date; '' when none is stored, undefined when born today or later. */
-export async function getAgeInYearsMonthsDays(
-  t: TextLookup,
-  today: DateInput = now(),
-): Promise<string | undefined> {
-  const birth = await storedBirthDate();
-  if (!birth) return '';
-  return formatAgeInYearsMonthsDays(ageInYearsMonthsDays(birth, today), t);
-}
-
-/** The stored birth date moved forward that many calendar days; null when none is stored. */
-export async function addDays(days: number): Promise<Date | null> {
-  const birth = await storedBirthDate();
-  return birth ? addCalendarDays(birth, days) : null;
 }
 
 /** Calendar days from today to the date (negative in the past), untouched by clock changes. */

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO, subDays } from 'date-fns';
 
-import type { DayKey } from '../data/types';
+import type { DayKey } from '../model/types';
 
 const DAY_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 

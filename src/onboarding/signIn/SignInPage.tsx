@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Header } from '../../core/theme/Header';
+import { Header } from '../../ui/Header';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_GREY, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { SocialSignInSection } from './SocialSignInSection';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../core/theme/Header';
+import { Header } from '../../ui/Header';
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import type { WizardHeaderOptions } from './GenericContainer';
 import { HorizontalProgress } from './HorizontalProgress';

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACTION_ICON, ACTION_ICON_COLOR, ACTION_TYPE } from '../../core/data/actions';
+import { ACTION_TYPE } from '../../core/data/actions';
+import { ACTION_ICON, ACTION_ICON_COLOR } from '../../ui/actionIcons';
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import type { SleepDuration } from '../../core/data/types';
 import { useStoreFields } from '../../core/store/bindings';

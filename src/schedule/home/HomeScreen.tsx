@@ -8,7 +8,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { InfoCard } from '../../core/content/types';
 import { usePersonalize } from '../../core/content/usePersonalize';
-import { ACTION_ICON, ACTION_SCREEN, ACTION_TYPE } from '../../core/data/actions';
+import { ACTION_TYPE } from '../../core/data/actions';
+import { ACTION_SCREEN } from '../../core/navigation/actionScreens';
+import { ACTION_ICON } from '../../ui/actionIcons';
 import { computeDayMetrics, getProgressForDay } from '../../core/data/metrics';
 import { useTrackHistory, type TrackHistoryItem } from '../../core/data/trackHistory';
 import type { SleepDuration } from '../../core/data/types';

@@ -8,7 +8,7 @@ import { localDataStore } from '../../core/data/localDataStore';
 import type { ShownInfoCard } from '../../core/data/types';
 import { isAppLanguage, type AppLanguage } from '../../core/i18n/localeToLanguage';
 import { appSettingsService } from '../../core/session/appSettingsService';
-import { getAgeInMonth } from '../../core/time/dateHelpers';
+import { getAgeInMonth } from '../../core/data/babyAge';
 
 /** The last age month that has its own cards; older babies read those of this month. */
 export const MAX_INFO_CARD_AGE_MONTH = 24;

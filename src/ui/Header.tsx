@@ -1,10 +1,19 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 
-import { ArrowLeft } from '../icons';
-import { COLOR_SNOW_WHITE } from './palette';
-import { textStyles } from './textStyles';
+import { ArrowLeft } from '../core/icons';
+import { COLOR_SNOW_WHITE } from '../core/theme/palette';
+import { textStyles } from '../core/theme/textStyles';
 
 export type HeaderProps = {
   label: string;

@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
-import { GenderScreen } from '../steps/GenderScreen';
-import { InfoScreen } from '../steps/InfoScreen';
-import { NapIntervalScreen } from '../steps/NapIntervalScreen';
-import { PhotoScreen } from '../steps/PhotoScreen';
-import { ProgressScreen } from '../ProgressScreen';
-import { SleepScheduleScreen } from '../SleepScheduleScreen';
-import { CreateSleepScheduleProvider } from './CreateSleepScheduleContext';
-import type { WizardHeaderOptions } from './GenericContainer';
-import { WizardHeader } from './WizardHeader';
+import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../core/navigation/routes';
+import { GenderScreen } from './steps/GenderScreen';
+import { InfoScreen } from './steps/InfoScreen';
+import { NapIntervalScreen } from './steps/NapIntervalScreen';
+import { PhotoScreen } from './steps/PhotoScreen';
+import { ProgressScreen } from './ProgressScreen';
+import { SleepScheduleScreen } from './SleepScheduleScreen';
+import { CreateSleepScheduleProvider } from './wizard/CreateSleepScheduleContext';
+import type { WizardHeaderOptions } from './wizard/GenericContainer';
+import { WizardHeader } from './wizard/WizardHeader';
 
 const R = CREATE_SLEEP_SCHEDULE_ROUTE;
 const WizardStack = createNativeStackNavigator();
