@@ -20,16 +20,6 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Da
 type Wall = [number, number, number, number?, number?, number?];
 const at = (wall: Wall) => local(...wall);
 
-// The English texts of the age keys, so the results read as the screens show them.
-const EN: Record<string, string> = {
-  yearLabel: 'year',
-  monthLabel: 'month',
-  monthsLabel: 'months',
-  dayLabel: 'day',
-  daysLabel: 'days',
-  over24MonthsLabel: 'Over 24 months',
-};
-const t = (key: string) => EN[key] ?? key;
 
 describe.each(TEST_ZONES)('time encodings in %s', (zone) => {
   useTimeZone(zone);

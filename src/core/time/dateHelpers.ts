@@ -1,5 +1,4 @@
 import {
-  addDays as addCalendarDays,
   addMonths,
   addYears,
   differenceInCalendarDays,
