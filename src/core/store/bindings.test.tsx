@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appStore, initialAppState } from './appStore';
-import { connect, useBabyData, useLoggedData } from './bindings';
+import { connect, useBabyData, useLoggedData, useStoreFields } from './bindings';
 
 afterEach(() => act(() => appStore.reset()));
 
@@ -61,12 +61,22 @@ describe('accessors', () => {
   });
 
   it('connect binds named fields (blanks and line breaks allowed) and actions', () => {
-    const View = ({ infoCard, babyName, setInfoCard }: { infoCard?: unknown; babyName?: string; setInfoCard?: (v: unknown) => void }) => (
+    const View = ({
+      infoCard,
+      babyName,
+      setInfoCard,
+    }: {
+      infoCard?: unknown;
+      babyName?: string;
+      setInfoCard?: (v: unknown) => void;
+    }) => (
       <Text testID="out" onPress={() => setInfoCard?.('card-1')}>
         {String(infoCard)}|{babyName}
       </Text>
     );
-    const Bound = connect('infoCard,  \n babyName', { setInfoCard: (_s, value: unknown) => ({ infoCard: value }) })(View);
+    const Bound = connect('infoCard,  \n babyName', {
+      setInfoCard: (_s, value: unknown) => ({ infoCard: value }),
+    })(View);
     render(<Bound />);
     act(() => appStore.setState({ babyName: 'Mo' }));
     expect(screen.getByTestId('out')).toHaveTextContent('undefined|Mo');
@@ -74,3 +84,11 @@ describe('accessors', () => {
     expect(screen.getByTestId('out')).toHaveTextContent('card-1|Mo');
   });
 });
+
+// Never run: the compiler refuses a misspelt field name.
+export function useMisspeltFieldsFailTheBuild() {
+  // @ts-expect-error "hourFromat" is no store field
+  useStoreFields('hourFromat');
+  // @ts-expect-error one wrong name in a list is enough
+  connect('babyName, hourFromat');
+}

@@ -6,7 +6,13 @@ import { appStore, type AppStore, type AppStoreState } from './appStore';
 
 const StoreContext = createContext<AppStore>(appStore);
 
-export function StoreProvider({ store = appStore, children }: { store?: AppStore; children: React.ReactNode }) {
+export function StoreProvider({
+  store = appStore,
+  children,
+}: {
+  store?: AppStore;
+  children: React.ReactNode;
+}) {
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -21,8 +27,24 @@ function parseFieldNames(fields: string): (keyof AppStoreState)[] {
     .filter(Boolean) as (keyof AppStoreState)[];
 }
 
+type Blank = ' ' | '\n' | '\t';
+type Trim<S extends string> = S extends `${Blank}${infer R}`
+  ? Trim<R>
+  : S extends `${infer R}${Blank}`
+    ? Trim<R>
+    : S;
+/** The names of a field list "a, b" as a union, so the compiler checks each one. */
+export type FieldNames<S extends string> = S extends `${infer Head},${infer Tail}`
+  ? Trim<Head> | FieldNames<Tail>
+  : Trim<S>;
+/** The list itself when every name in it is a store field, else a type no string matches. */
+export type StoreFieldList<S extends string> = [FieldNames<S>] extends [keyof AppStoreState] ? S : never;
+
 /** Reads the named fields ("a, b") and re-renders when one of them changes identity. */
-export function useStoreFields<K extends keyof AppStoreState>(fields: string): Pick<AppStoreState, K> {
+export function useStoreFields<S extends string>(
+  fields: StoreFieldList<S>,
+): Pick<AppStoreState, FieldNames<S> & keyof AppStoreState> {
+  type K = FieldNames<S> & keyof AppStoreState;
   const store = useAppStore();
   const names = useMemo(() => parseFieldNames(fields), [fields]);
   return useStore(
@@ -41,11 +63,11 @@ type BoundActions = Record<string, (state: AppStoreState, value: never) => Parti
  * Binds a component to store fields by name, with optional actions that take one value and return the
  * partial state to merge. The component gets the fields and the bound actions as props.
  */
-export function connect<P extends object>(fields: string, actions: BoundActions = {}) {
-  return (Component: ComponentType<P>) => {
+export function connect<S extends string>(fields: StoreFieldList<S>, actions: BoundActions = {}) {
+  return <P extends object>(Component: ComponentType<P>) => {
     function Connected(props: Omit<P, keyof AppStoreState | keyof typeof actions>) {
       const store = useAppStore();
-      const values = useStoreFields(fields);
+      const values = useStoreFields<S>(fields);
       const bound = useMemo(() => {
         const out: Record<string, (value: unknown) => void> = {};
         for (const [name, fn] of Object.entries(actions)) {

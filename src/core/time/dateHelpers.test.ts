@@ -20,7 +20,6 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Da
 type Wall = [number, number, number, number?, number?, number?];
 const at = (wall: Wall) => local(...wall);
 
-
 describe.each(TEST_ZONES)('time encodings in %s', (zone) => {
   useTimeZone(zone);
   const oslo = zone === 'Europe/Oslo';

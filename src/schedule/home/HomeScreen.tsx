@@ -317,7 +317,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
 }
 
 /** The "Home" tab. */
-export const HomeScreen = connect<HomeScreenViewProps>(
+export const HomeScreen = connect(
   'infoCard,  babyBirthDate,  babyNapInterval,  hourFormat,  babyName',
   {
     setInfoCard: (_state: AppStoreState, card: InfoCard | undefined) => ({ infoCard: card }),
