@@ -1,5 +1,5 @@
 // npm test: types, lint, unit/component/server tests, the web build, then the browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
 import { E2E_CLOUD_URL } from './ports.mjs';
@@ -15,9 +15,36 @@ function run(title, cmd, args, env = {}) {
   console.log(`✔ ${title} (${Math.round((Date.now() - started) / 1000)} s)`);
 }
 
+// Several commands at once; each one's output is kept and shown when it ends, so logs don't interleave.
+async function runTogether(title, jobs) {
+  console.log(`\n▶ ${title}`);
+  const started = Date.now();
+  const results = await Promise.all(
+    jobs.map(
+      ({ name, cmd, args, env = {} }) =>
+        new Promise((resolve) => {
+          const child = spawn(cmd, args, { env: { ...process.env, ...env } });
+          let out = '';
+          child.stdout.on('data', (d) => (out += d));
+          child.stderr.on('data', (d) => (out += d));
+          child.on('close', (code) => resolve({ name, code, out }));
+        }),
+    ),
+  );
+  for (const { name, code, out } of results) {
+    if (code !== 0) {
+      console.error(out);
+      console.error(`✖ ${title}: ${name} failed (exit ${code})`);
+      process.exit(code || 1);
+    }
+  }
+  console.log(`✔ ${title} (${Math.round((Date.now() - started) / 1000)} s)`);
+}
+
 const chromium = findChromium({ install: true });
 
 run('types', 'npx', ['tsc', '--noEmit']);
+run('types as the web build picks its files', 'node', ['scripts/typecheck-web.mjs']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 run('unit, component and server tests', 'npx', ['jest', '--ci']);
@@ -26,4 +53,14 @@ run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 
   EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_CLOUD_URL,
   EXPO_PUBLIC_TEST_HOOKS: '1',
 });
+// The phone bundles: a native-only import or a missing platform file fails here, not on a phone.
+await runTogether(
+  'phone builds',
+  ['android', 'ios'].map((platform) => ({
+    name: platform,
+    cmd: 'npx',
+    args: ['expo', 'export', '--platform', platform, '--output-dir', `.scratch/export-${platform}`],
+    env: { CI: '1' },
+  })),
+);
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

@@ -1,10 +1,11 @@
-import type { TrackingPlatform } from './tracking.types';
+import type { TrackingPlatform, TrackingStatus } from './tracking.types';
 
 export type { TrackingStatus } from './tracking.types';
 
 // Browsers have no tracking prompt and no advertising SDK.
 export const tracking = {
-  requestTrackingPermission: async () => 'unavailable',
+  // Typed as the contract's answer, so callers keep handling every status a phone can give.
+  requestTrackingPermission: async (): Promise<TrackingStatus> => 'unavailable',
   initializeAdSdk: async () => {},
   setAdvertiserTrackingEnabled: async (_enabled: boolean) => {},
 } satisfies TrackingPlatform;
