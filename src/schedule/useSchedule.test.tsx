@@ -9,25 +9,21 @@ import { DEFAULT_BED_TIME } from './planner';
 import { makeScheduleWrapper } from './testWrapper';
 import { useSchedule } from './useSchedule';
 
-jest.mock(
-  '../core/notifications',
-  () => {
-    const settings = {
-      napReminder: true,
-      bedtimeReminder: true,
-      newScheduleReminder: true,
-      infoArticleReminder: true,
-    };
-    return {
-      notificationService: {
-        scheduleNapReminder: jest.fn(() => Promise.resolve()),
-        scheduleBedtimeReminder: jest.fn(() => Promise.resolve()),
-      },
-      useNotificationSettings: jest.fn(() => settings),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../core/notifications', () => {
+  const settings = {
+    napReminder: true,
+    bedtimeReminder: true,
+    newScheduleReminder: true,
+    infoArticleReminder: true,
+  };
+  return {
+    notificationService: {
+      scheduleNapReminder: jest.fn(() => Promise.resolve()),
+      scheduleBedtimeReminder: jest.fn(() => Promise.resolve()),
+    },
+    useNotificationSettings: jest.fn(() => settings),
+  };
+});
 
 const napReminder = notificationService.scheduleNapReminder as jest.Mock;
 const bedtimeReminder = notificationService.scheduleBedtimeReminder as jest.Mock;

@@ -10,9 +10,9 @@ let cloud: CloudPort | null = null;
 
 export function getCloud(): CloudPort {
   if (cloud) return cloud;
-  if (config.cloud === 'firebase') {
-    // Loaded only when chosen: the SDK stays out of local runs and of the unit tests.
-     
+  // The build setting itself, not the parsed config, so the bundler drops the branch a build doesn't
+  // take: a local build carries no Firebase code.
+  if (process.env.EXPO_PUBLIC_CLOUD === 'firebase' && config.cloud === 'firebase') {
     const { createFirebaseCloud } = require('./firebase') as typeof import('./firebase');
     cloud = createFirebaseCloud(config.firebase);
   } else {
