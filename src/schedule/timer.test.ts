@@ -78,18 +78,20 @@ describe('useTimer', () => {
 });
 
 describe('useTrackingTimer', () => {
-  it('tracks while given a start, and clearing the start clears the seconds', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts the seconds since the start every second, and clearing the start clears them', () => {
+    jest.useFakeTimers({ now: new Date('2024-05-15T08:45:30Z') });
     const { result, rerender } = renderHook(({ start }: { start: Date | null }) => useTrackingTimer(start), {
       initialProps: { start: null as Date | null },
     });
-    expect(result.current.isTracking).toBe(false);
+    expect(result.current).toEqual({ isTracking: false, trackingSecondsElapsed: 0 });
     rerender({ start: new Date('2024-05-15T08:00:00Z') });
-    expect(result.current.isTracking).toBe(true);
-    act(() => result.current.setTrackingSecondsElapsed(2730));
-    rerender({ start: new Date('2024-05-15T08:00:00Z') });
-    expect(result.current.trackingSecondsElapsed).toBe(2730);
+    expect(result.current).toEqual({ isTracking: true, trackingSecondsElapsed: 2730 });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(result.current.trackingSecondsElapsed).toBe(2733);
     rerender({ start: null });
-    expect(result.current).toMatchObject({ isTracking: false, trackingSecondsElapsed: 0 });
+    expect(result.current).toEqual({ isTracking: false, trackingSecondsElapsed: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { dateToMinutesSinceDayStart, now } from '../core/time/dateHelpers';
 
@@ -87,22 +87,30 @@ export function useTimer(name: string): Timer {
   return { startTimerValue, startTimer, stopTimer };
 }
 
-export type TrackingTimer = {
-  trackingSecondsElapsed: number;
-  setTrackingSecondsElapsed: Dispatch<SetStateAction<number>>;
-  isTracking: boolean;
-};
+export type TrackingTimer = { trackingSecondsElapsed: number; isTracking: boolean };
 
-/** Whether a timer runs, and its elapsed seconds as the owner writes them; no start clears them. */
+/**
+ * Whether a timer runs, and its whole seconds since the start, re-read every second. Only the part
+ * that shows the seconds calls it, so a tick redraws the time and not the circle around it.
+ */
 export function useTrackingTimer(startValue: Date | null | undefined): TrackingTimer {
-  const [trackingSecondsElapsed, setTrackingSecondsElapsed] = useState(0);
   const startTime = startValue ? startValue.getTime() : null;
+  const [trackingSecondsElapsed, setTrackingSecondsElapsed] = useState(() =>
+    startTime === null ? 0 : secondsSince(new Date(startTime)),
+  );
+  // A new start is read at once, while rendering; the interval only moves it on.
   const [seenStartTime, setSeenStartTime] = useState(startTime);
   if (seenStartTime !== startTime) {
     setSeenStartTime(startTime);
-    if (startTime === null) setTrackingSecondsElapsed(0);
+    setTrackingSecondsElapsed(startTime === null ? 0 : secondsSince(new Date(startTime)));
   }
-  return { trackingSecondsElapsed, setTrackingSecondsElapsed, isTracking: startTime !== null };
+  useEffect(() => {
+    if (startTime === null) return;
+    const tick = () => setTrackingSecondsElapsed(secondsSince(new Date(startTime)));
+    const id = setInterval(tick, 1000);
+    return () => clearInterval(id);
+  }, [startTime]);
+  return { trackingSecondsElapsed, isTracking: startTime !== null };
 }
 
 /** Whole seconds from the start to the moment, truncated. */

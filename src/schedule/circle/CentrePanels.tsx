@@ -22,6 +22,7 @@ import {
   type TextLookup,
 } from '../../core/time/dateHelpers';
 import type { SuggestedNap } from '../planner';
+import { useTrackingTimer } from '../timer';
 import { buttonTime, EditButton, StopButton } from './CircleButtons';
 import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';
 
@@ -105,7 +106,8 @@ export function formatElapsed(seconds: number): string {
 }
 
 export type TimerInfoProps = {
-  trackingSecondsElapsed: number;
+  /** Fixed seconds for galleries and tests; without them the panel counts from the start itself. */
+  trackingSecondsElapsed?: number;
   timerStartTime: Date;
   hourFormat: boolean;
   onStopTimer: () => void;
@@ -118,11 +120,12 @@ export function TimerInfo({
   onStopTimer,
 }: TimerInfoProps) {
   const { t } = useTranslation();
+  const ticking = useTrackingTimer(trackingSecondsElapsed === undefined ? timerStartTime : null);
   return (
     <View style={styles.panel} testID="timer-info">
       <Lines
         first={t('trackingNap')}
-        second={formatElapsed(trackingSecondsElapsed)}
+        second={formatElapsed(trackingSecondsElapsed ?? ticking.trackingSecondsElapsed)}
         third={`${t('napStartedAt')} ${buttonTime(timerStartTime, hourFormat)}`}
       />
       <StopButton onPress={onStopTimer} style={styles.stop} />
@@ -253,7 +256,7 @@ export function ScheduleCircleInfo(props: ScheduleCircleInfoProps) {
   if (props.isTracking && props.timerStartTime) {
     return (
       <TimerInfo
-        trackingSecondsElapsed={props.trackingSecondsElapsed ?? 0}
+        trackingSecondsElapsed={props.trackingSecondsElapsed}
         timerStartTime={props.timerStartTime}
         hourFormat={hourFormat}
         onStopTimer={props.onStopTimer}

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
@@ -55,7 +55,7 @@ const NO_LOGGED: TrackHistoryItem[] = [];
 const ARC = { strokeWidth: SLEEP_CIRCLE.LINE_WIDTH, strokeLinecap: 'round', fill: 'none' } as const;
 
 /** The day as an open ring from the wake-up (sun) to bedtime (moon), with naps, timer and a centre slot. */
-export function ScheduleCircle({
+export const ScheduleCircle = memo(function ScheduleCircle({
   size,
   elapsedMinutes,
   wakeUpMinutes,
@@ -230,7 +230,7 @@ export function ScheduleCircle({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: {

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { minutesToDate, type DateInput } from '../../core/time/dateHelpers';
 import type { SuggestedNap } from '../planner';
-import { secondsSince, useClock, useTrackingTimer } from '../timer';
+import { secondsSince, useClock } from '../timer';
 import type { DaySchedule } from '../useSchedule';
 import { ScheduleCircleInfo } from './CentrePanels';
 import { DEFAULT_CIRCLE_SIZE, isYoungBaby, type DisplayNap } from './circleGeometry';
@@ -57,8 +57,8 @@ export function getScheduledNapsForDisplay(
 }
 
 /**
- * The ticking part of the home schedule: the clock, the timer seconds and the selection live here,
- * so a tick re-renders this view alone (once a minute, or once a second while the timer runs).
+ * The ticking part of the home schedule: the clock and the selection live here, so a new minute
+ * re-renders this view alone; the timer's seconds re-render only the timer panel.
  */
 export const ScheduleView = memo(function ScheduleView({
   schedule,
@@ -75,12 +75,10 @@ export const ScheduleView = memo(function ScheduleView({
   size = DEFAULT_CIRCLE_SIZE,
   style,
 }: ScheduleViewProps) {
-  const { trackingSecondsElapsed, setTrackingSecondsElapsed, isTracking } = useTrackingTimer(startTimerValue);
   const startTime = startTimerValue ? startTimerValue.getTime() : null;
-  const onTick = useCallback(() => {
-    if (isTracking && startTime !== null) setTrackingSecondsElapsed(secondsSince(new Date(startTime)));
-  }, [isTracking, startTime, setTrackingSecondsElapsed]);
-  const elapsedMinutes = useClock(onTick);
+  const isTracking = startTime !== null;
+  // Changes once a minute; the timer's seconds tick inside its own panel.
+  const elapsedMinutes = useClock();
 
   const [selectedLoggedNapId, setSelectedLoggedNapId] = useState<string | undefined>(undefined);
   const { scheduledNaps, bedTimeMinutes, napDurationRecommendation, windowBetweenNaps, isLoading } = schedule;
@@ -115,8 +113,8 @@ export const ScheduleView = memo(function ScheduleView({
 
   const handleStopTimer = useCallback(() => {
     if (startTime === null) return;
-    onStopTimer(new Date(startTime + trackingSecondsElapsed * 1000));
-  }, [startTime, trackingSecondsElapsed, onStopTimer]);
+    onStopTimer(new Date(startTime + secondsSince(new Date(startTime)) * 1000));
+  }, [startTime, onStopTimer]);
 
   const totalScheduleMinutes = bedTimeMinutes - (wakeUpMinutes ?? NaN);
 
@@ -145,7 +143,6 @@ export const ScheduleView = memo(function ScheduleView({
         wakeWindowBetweenNaps={windowBetweenNaps}
         isTracking={isTracking}
         timerStartTime={startTimerValue}
-        trackingSecondsElapsed={trackingSecondsElapsed}
         selectedLoggedNap={selectedLoggedNap}
         isScheduleLoading={isLoading}
         onEditNap={onEditNap}
