@@ -12,11 +12,12 @@ it('personalises in the current language and keeps its identity until an input c
   await i18nReady;
   await i18n.changeLanguage('en');
   appStore.setState({ babyName: 'Mia', babyGender: 'girl' });
-  const client = new QueryClient();
+  // No retries and no collection timers, so nothing outlives the test.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const { result, rerender } = renderHook(usePersonalize, { wrapper });
+  const { result, rerender, unmount } = renderHook(usePersonalize, { wrapper });
   const text = { en: '{{name}} and {{gender}}', no: '{{name}} og {{gender}}' };
   const first = result.current;
   expect(first.personalizeAndTranslate(text)).toBe('Mia and she');
@@ -33,6 +34,7 @@ it('personalises in the current language and keeps its identity until an input c
   expect(
     result.current.personalizeAndTranslateContent({ en: [{ _type: 'span', text: 'Hi {{name}}' }] }),
   ).toEqual([{ _type: 'span', text: 'Hi Ola' }]);
+  unmount();
   client.clear();
   appStore.reset();
   await i18n.changeLanguage('en');
