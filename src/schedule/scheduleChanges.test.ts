@@ -10,7 +10,7 @@ import {
   useScheduleChanges,
 } from './scheduleChanges';
 import { DEFAULT_NEW_SLEEP_SCHEDULES } from './scheduleTable';
-import { makeScheduleWrapper } from './testWrapper';
+import { makeTestProviders } from '../core/testing/renderWithProviders';
 
 describe('getScheduleChanges', () => {
   const today = new Date(2024, 4, 15);
@@ -182,7 +182,7 @@ describe('useScheduleChanges', () => {
 
   it('follows the birth date and keeps its record while nothing changes', () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 15, 9, 0) });
-    const { result, rerender } = renderHook(() => useScheduleChanges(), { wrapper: makeScheduleWrapper() });
+    const { result, rerender } = renderHook(() => useScheduleChanges(), { wrapper: makeTestProviders() });
     expect(result.current).toEqual(INITIAL_SCHEDULE_CHANGES);
     act(() => appStore.setState({ babyBirthDate: new Date(2024, 1, 5) })); // 100 days
     expect(result.current.daysUntilChange).toBe(6);

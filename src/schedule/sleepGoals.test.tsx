@@ -14,7 +14,7 @@ import {
   useGoal,
   useSleepGoals,
 } from './sleepGoals';
-import { makeScheduleWrapper } from './testWrapper';
+import { makeTestProviders } from '../core/testing/renderWithProviders';
 
 const napOf = (from: string, to: string, napLength: number) =>
   record({ fallAsleepTime: from, wakeUpTime: to, napLength });
@@ -145,7 +145,7 @@ describe('useSleepGoals and useGoal', () => {
   it('gives the day sleep and the range of the age month', async () => {
     const naps = list();
     const { result } = renderHook(() => useSleepGoals(today, naps, birthDate), {
-      wrapper: makeScheduleWrapper(),
+      wrapper: makeTestProviders(),
     });
     await waitFor(() => expect(result.current.currentMinutes).toBe(745));
     expect(result.current).toEqual({ currentMinutes: 745, minGoalMinutes: 720, maxGoalMinutes: 960 });
@@ -153,13 +153,13 @@ describe('useSleepGoals and useGoal', () => {
 
   it('no birth date gives no range', async () => {
     const naps = list();
-    const { result } = renderHook(() => useSleepGoals(today, naps, ''), { wrapper: makeScheduleWrapper() });
+    const { result } = renderHook(() => useSleepGoals(today, naps, ''), { wrapper: makeTestProviders() });
     await waitFor(() => expect(result.current.currentMinutes).toBe(745));
     expect(result.current.minGoalMinutes).toBe(0);
   });
 
   it('opens once at the mark, clears below it and opens again when reached again', async () => {
-    const wrapper = makeScheduleWrapper();
+    const wrapper = makeTestProviders();
     const { result, rerender } = renderHook(
       ({ naps }: { naps: LoggedDay<LoggedNap>[] }) => useGoal(naps, birthDate, today),
       {
@@ -182,7 +182,7 @@ describe('useSleepGoals and useGoal', () => {
   it('a goal reached earlier today is not cleared by the total before the entries are read', async () => {
     await AsyncStorage.setItem(GOAL_COMPLETE_DATE_KEY, '2024-05-15');
     const naps = list(65);
-    const { result } = renderHook(() => useGoal(naps, birthDate, today), { wrapper: makeScheduleWrapper() });
+    const { result } = renderHook(() => useGoal(naps, birthDate, today), { wrapper: makeTestProviders() });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });

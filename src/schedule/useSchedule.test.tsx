@@ -6,7 +6,7 @@ import { i18nReady } from '../core/i18n/i18n';
 import { notificationService, useNotificationSettings } from '../core/notifications';
 import { appStore } from '../core/store/appStore';
 import { DEFAULT_BED_TIME } from './planner';
-import { makeScheduleWrapper } from './testWrapper';
+import { makeTestProviders } from '../core/testing/renderWithProviders';
 import { useSchedule } from './useSchedule';
 
 jest.mock('../core/notifications', () => {
@@ -73,7 +73,7 @@ afterEach(() => {
 
 function renderSchedule(day: Date | null, wakeUp: number | undefined) {
   return renderHook(({ d, w }: { d: Date | null; w: number | undefined }) => useSchedule(d, w), {
-    wrapper: makeScheduleWrapper(),
+    wrapper: makeTestProviders(),
     initialProps: { d: day, w: wakeUp },
   });
 }

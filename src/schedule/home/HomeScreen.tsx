@@ -317,12 +317,9 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
 }
 
 /** The "Home" tab. */
-export const HomeScreen = connect(
-  'infoCard,  babyBirthDate,  babyNapInterval,  hourFormat,  babyName',
-  {
-    setInfoCard: (_state: AppStoreState, card: InfoCard | undefined) => ({ infoCard: card }),
-  },
-)(HomeScreenView);
+export const HomeScreen = connect('infoCard,  babyBirthDate,  babyNapInterval,  hourFormat,  babyName', {
+  setInfoCard: (_state: AppStoreState, card: InfoCard | undefined) => ({ infoCard: card }),
+})(HomeScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
