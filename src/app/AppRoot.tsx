@@ -18,6 +18,7 @@ import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
+import { appStore } from '../core/store/appStore';
 import { StoreProvider } from '../core/store/bindings';
 import { getTestGallery } from './testGalleries';
 import { setTestHook } from '../core/testHooks';
@@ -45,6 +46,11 @@ const TestGallery = getTestGallery();
 
 const navigationRef = createNavigationContainerRef();
 setTestHook('navigationState', () => navigationRef.getRootState());
+// Family sharing: reaches the family screen and reads the family list while no settings tab exists.
+setTestHook('navigate', (name: string, params?: object) =>
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
+);
+setTestHook('familyList', () => appStore.getState().sharedRemoteUsers);
 
 export function App() {
   return <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>;

@@ -8,3 +8,9 @@ export { pickBabyPhoto, type PhotoLibrary } from './photoPicker';
 export { SocialSignInSection } from './signIn/SocialSignInSection';
 export { SignInPage } from './signIn/SignInPage';
 export { Button, type ButtonProps } from './signIn/Button';
+// Family sharing: joining with an invitation code, and the family-member screen.
+export { InviteCodeScreen } from './invite/InviteCodeScreen';
+export { InviteRegisterScreen } from './invite/InviteRegisterScreen';
+export { CodeSuccessModal } from './invite/CodeSuccessModal';
+export { UserShareScreen } from './share/UserShareScreen';
+export { UnorderedList } from './share/UnorderedList';

@@ -453,6 +453,8 @@ export const translationsEn = {
   sendFormButtonLabel: 'Submit review',
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
+  // Family sharing
+  codeShareCopied: 'Copied! Paste the invitation into a message to send it.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

@@ -450,4 +450,6 @@ export const translationsNo = {
   sendFormButtonLabel: 'Send omtale',
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
+  // Family sharing
+  codeShareCopied: 'Kopiert! Lim inn invitasjonen i en melding for å sende den.',
 } as const satisfies TranslationTable;

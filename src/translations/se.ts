@@ -450,4 +450,6 @@ export const translationsSe = {
   sendFormButtonLabel: 'Skicka recension',
   thankYouTitle: 'Tack för dina tankar!',
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
+  // Family sharing
+  codeShareCopied: 'Kopierat! Klistra in inbjudan i ett meddelande för att skicka den.',
 } as const satisfies TranslationTable;

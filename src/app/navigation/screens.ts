@@ -10,7 +10,16 @@ import {
   LogNapScreen,
   LogNightWakeUpScreen,
 } from '../../logging';
-import { CreateSleepScheduleNavigator, RegisterScreen, SignInScreen, WelcomeScreen } from '../../onboarding';
+import {
+  CreateSleepScheduleNavigator,
+  RegisterScreen,
+  SignInScreen,
+  WelcomeScreen,
+  // Family sharing
+  InviteCodeScreen,
+  InviteRegisterScreen,
+  UserShareScreen,
+} from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -20,8 +29,8 @@ type Screen = ComponentType<any>;
 export const authScreens: Record<string, Screen> = {
   Welcome: WelcomeScreen,
   CreateSleepSchedule: CreateSleepScheduleNavigator,
-  InviteCode: PlaceholderScreen,
-  InviteRegister: PlaceholderScreen,
+  InviteCode: InviteCodeScreen,
+  InviteRegister: InviteRegisterScreen,
   SignIn: SignInScreen,
   Register: RegisterScreen,
 };
@@ -38,7 +47,7 @@ export const mainScreens: Record<string, Screen> = {
   Checklist: PlaceholderScreen,
   Articles: PlaceholderScreen,
   FAQ: PlaceholderScreen,
-  UserShare: PlaceholderScreen,
+  UserShare: UserShareScreen,
   BabyName: PlaceholderScreen,
   BabyImage: PlaceholderScreen,
   BabyBirthday: PlaceholderScreen,

@@ -123,6 +123,21 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
     setStoreResetRequests((n) => n + 1);
   }, [signOut]);
 
+  // A member removed by another phone, or whose family was deleted, is taken where an account
+  // without a record goes: signed out, with the family gone from this phone at once.
+  useEffect(
+    () =>
+      remoteStorage.onMembershipEnded(() => {
+        remoteStorage.resetSession();
+        setUser(null);
+        setStoreResetRequests((n) => n + 1);
+        void signOut()
+          .catch((error) => console.log('Error signing out', message(error)))
+          .then(() => authService.clearAppData());
+      }),
+    [signOut],
+  );
+
   useEffect(() => {
     setTestHook('logout', logout);
     return () => setTestHook('logout', undefined);

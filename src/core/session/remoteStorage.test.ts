@@ -310,6 +310,54 @@ describe('invite calls', () => {
   });
 });
 
+describe('the end of a membership', () => {
+  async function followingPhone(email: string, name: string) {
+    const phone = secondPhone(cloud);
+    phones.push(phone);
+    const user = await signInWithGoogle(cloud, phone.cloud, email, name);
+    await phone.remoteStorage.subscribeToRemoteStorage(user);
+    const ended = jest.fn();
+    phone.remoteStorage.onMembershipEnded(ended);
+    return { phone, user, ended };
+  }
+
+  it.each([
+    ['removed by another member', 'bo@example.com'],
+    ['its family deleted with the last account', 'ann@example.com'],
+  ])(
+    'a phone %s stops following and writing the family at once',
+    async (_, email) => {
+      const { id } = await familyWithRecord();
+      if (email === 'bo@example.com') {
+        const { inviteCode } = (await createInviteCode('Bo', 'babysitter'))!;
+        const joining = cloud.client();
+        await signInWithGoogle(cloud, joining, email, 'Bo');
+        await joining.functions.call('useInviteCode', { inviteCode });
+        await joining.auth.signOut();
+      }
+      const { phone, user, ended } = await followingPhone(email, 'Bo');
+      expect(phone.remoteStorage.getCurrentDocId()).toBe(id);
+
+      // An edit typed just before the end, still in its debounce, must not reach the record later.
+      phone.remoteStorage.storeBabyData('babyName', 'Changed');
+      if (email === 'bo@example.com') expect(await removeUserFromBaby(user.uid, null)).toBe(true);
+      else await client.auth.deleteCurrentUser();
+
+      await until(() => ended.mock.calls.length === 1);
+      expect(phone.remoteStorage.getCurrentDocId()).toBeNull();
+      expect(phone.appStore.getState().sharedRemoteUsers).toEqual([]);
+      await phone.localDataStore.setLoggedNaps({ date: DAY, data: [nap('after-removal')] });
+      const merge = jest.spyOn(phone.cloud.records, 'mergeDay');
+      const update = jest.spyOn(phone.cloud.records, 'update');
+      await phone.remoteStorage.storeLoggedNapsForDate(DAY);
+      expect(merge).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 5200));
+      expect(update).not.toHaveBeenCalled();
+    },
+    20000,
+  );
+});
+
 describe('buildSharedRemoteUsers', () => {
   it('lists members in userIds order, then invitations oldest first', () => {
     const rows = buildSharedRemoteUsers({

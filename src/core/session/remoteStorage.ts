@@ -49,6 +49,8 @@ let epoch = 0;
 /** Ends a pending wait for the first snapshot when its listener is stopped. */
 let abandonFirstSnapshot: (() => void) | null = null;
 const debounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
+/** Told when the followed family's listener reports that this account is no longer a member. */
+let membershipEndedHandler: (() => void) | null = null;
 
 /** What the cloud last confirmed of each day, per document: the base of this phone's changes. */
 const confirmed: {
@@ -193,15 +195,19 @@ function setupRemoteStorageForUserId(user: Pick<AppUser, 'uid'>, onApplied?: () 
 function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks): void {
   destroyRemoteStorageForUserId();
   const myEpoch = epoch;
+  let applied = false;
   stopListener = getCloud().records.listenByMember(
     user.uid,
     (docs) => {
       if (myEpoch !== epoch) return;
       const first = docs[0];
       if (!first) {
-        console.error('Remote baby data was empty on subscribe.');
+        // Removed from the family, or the family was deleted: nothing more of it is shown or sent.
+        if (applied) endMembership();
+        else console.error('Remote baby data was empty on subscribe.');
         return;
       }
+      applied = true;
       applySnapshot(first);
       callbacks.onApplied?.();
     },
@@ -257,6 +263,30 @@ function destroyRemoteStorageForUserId(): void {
   stop();
   appStore.setState({ sharedRemoteUsers: [] });
   abandonFirstSnapshot?.();
+}
+
+function endMembership(): void {
+  const docId = currentDocId;
+  destroyRemoteStorageForUserId();
+  if (docId) {
+    pending.delete(docId);
+    for (const [key, timer] of debounceTimers) {
+      if (key.startsWith(`${docId}\u0000`)) {
+        clearTimeout(timer);
+        debounceTimers.delete(key);
+      }
+    }
+  }
+  console.log('The account is no longer a member of the followed baby data');
+  membershipEndedHandler?.();
+}
+
+/** One handler at a time (the user session); returns its removal. */
+function onMembershipEnded(handler: () => void): () => void {
+  membershipEndedHandler = handler;
+  return () => {
+    if (membershipEndedHandler === handler) membershipEndedHandler = null;
+  };
 }
 
 /** Forgets everything of the last family: for log-out and deletion, also when no listener runs. */
@@ -494,4 +524,5 @@ export const remoteStorage = {
   createNewRemoteBabyData,
   replaceRemoteBabyData,
   getCurrentDocId,
+  onMembershipEnded,
 };

@@ -150,6 +150,39 @@ describe('user session', () => {
   });
 });
 
+describe('the end of a membership', () => {
+  it('a member removed by another phone is signed out, with the family gone from storage and store', async () => {
+    const ann = cloud.client();
+    const annUser = await signInWithGoogle(cloud, ann, 'ann@example.com', 'Ann');
+    const id = await ann.records.add({
+      userIds: [annUser.uid],
+      userNames: { [annUser.uid]: { name: 'Ann', role: 'parentPrimary' } },
+      babyName: 'Mia',
+      babyBirthDate: answers.birthday,
+      babyNapInterval: answers.napInterval,
+    });
+    const { inviteCode } = await ann.functions.call<{ inviteCode: string }>('createInviteCode', {
+      babyDataId: id,
+      name: 'Bo',
+      role: 'babysitter',
+    });
+    const bo = await signInWithGoogle(cloud, client, 'bo@example.com', 'Bo');
+    await client.functions.call('useInviteCode', { inviteCode });
+    const seen = renderSession();
+    await waitFor(() => expect(seen.user.user?.uid).toBe(bo.uid));
+    await until(async () => (await AsyncStorage.getItem('babyName')) !== null);
+
+    await ann.functions.call('removeUserFromBaby', { babyDataId: id, userId: bo.uid });
+    await waitFor(() => expect(seen.user.user).toBeNull());
+    await waitFor(() => expect(appStore.getState().babyName).toBe(''));
+    await waitFor(() => expect(seen.auth.firebaseUser).toBeNull());
+    expect(appStore.getState().loggedNaps).toEqual([]);
+    expect(remoteStorage.getCurrentDocId()).toBeNull();
+    await until(async () => (await AsyncStorage.getItem('babyName')) === null);
+    await ann.auth.signOut();
+  });
+});
+
 describe('account deletion', () => {
   it.each([
     ['a Google sign-in three minutes ago deletes without a dialog', 'google', 3, 0],

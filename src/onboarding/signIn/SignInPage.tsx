@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Header } from '../../ui/Header';
@@ -8,10 +16,16 @@ import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_GREY, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { SocialSignInSection } from './SocialSignInSection';
 
-export type SignInPageProps = { title: string; testID?: string; children?: React.ReactNode };
+export type SignInPageProps = {
+  title: string;
+  testID?: string;
+  /** A small spinner under the buttons while the hosting screen works. */
+  busy?: boolean;
+  children?: React.ReactNode;
+};
 
 /** The page the sign-in screens share: picture, header, title, description and the two buttons. */
-export function SignInPage({ title, testID, children }: SignInPageProps) {
+export function SignInPage({ title, testID, busy = false, children }: SignInPageProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
@@ -29,6 +43,14 @@ export function SignInPage({ title, testID, children }: SignInPageProps) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{t('socialSignInDescription')}</Text>
         <SocialSignInSection />
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={COLOR_PURPLE}
+            style={styles.busy}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : null}
       </ScrollView>
       {children}
     </View>
@@ -36,6 +58,7 @@ export function SignInPage({ title, testID, children }: SignInPageProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { marginTop: 10 },
   page: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   title: {

@@ -127,7 +127,11 @@ export function createFirebaseCloud(webConfig: FirebaseWebConfig): CloudPort {
       listenByMember: (uid, onNext, onError) =>
         onSnapshot(
           memberQuery(uid),
-          (snapshot) => onNext(docsOf(snapshot)),
+          (snapshot) => {
+            // An empty result from the offline cache says nothing about membership; wait for the server's.
+            if (snapshot.empty && snapshot.metadata.fromCache) return;
+            onNext(docsOf(snapshot));
+          },
           (error) => onError(toCloudError(error)),
         ),
       update: (id, fields) => wrap(() => updateDoc(doc(db, BABY_DATA_COLLECTION, id), fields)),
