@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AUTH_ROUTE } from '../../core/navigation/routes';
 import { validateInviteCode } from '../../core/session';
-import { Header } from '../../core/theme/Header';
+import { Header } from '../../ui/Header';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_NORMAL_PURPLE, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { ConfirmationModal, Input, NewButton } from '../../ui';
