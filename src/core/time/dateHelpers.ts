@@ -9,7 +9,7 @@ import {
   startOfDay,
   type Locale,
 } from 'date-fns';
-import { enUS, nb, sv } from 'date-fns/locale';
+import { enUS, nb, nn, sv } from 'date-fns/locale';
 
 import { toDate, type DateInput } from './dayKey';
 
@@ -75,6 +75,19 @@ export function ageInMonths(birthDate: DateInput, today: DateInput = now()): num
   return differenceInMonths(startOfDay(toDate(today)), startOfDay(toDate(birthDate)));
 }
 
+/** Whole months and the days after them, counted between the local midnights of both dates. */
+export function getAgeInMonthsAndDays(
+  birthDate: DateInput,
+  referenceDate: DateInput,
+): { months: number; days: number } {
+  const birth = startOfDay(toDate(birthDate));
+  const reference = startOfDay(toDate(referenceDate));
+  const months = differenceInMonths(reference, birth);
+  // addMonths moves a day that the target month lacks to its last day.
+  const days = differenceInCalendarDays(reference, addMonths(birth, months));
+  return { months, days };
+}
+
 export type AgeParts = { years: number; months: number; days: number };
 
 /** Years, then months after those years, then days after those months; all between local midnights. */
@@ -124,8 +137,15 @@ export function getHourFormatFromMinutes(minutes: number): string {
 }
 
 /** The date-formatting locale of an app language code. */
-export function getDateLocale(language: string | null | undefined): Locale {
+/**
+ * The one place a date locale is chosen for an app language. Norwegian dates read in Bokmål, but the
+ * age and birth-date texts of the wizard read in Nynorsk, as they always have.
+ */
+export function getDateLocale(
+  language: string | null | undefined,
+  texts: 'dates' | 'ageTexts' = 'dates',
+): Locale {
   if (language === 'se') return sv;
-  if (language === 'no') return nb;
+  if (language === 'no') return texts === 'ageTexts' ? nn : nb;
   return enUS;
 }
