@@ -2,7 +2,13 @@
 // local account pages.
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { HttpError, badRequest, forbidden, isPlainObject, unauthenticated } from './http';
+import {
+  DomainError,
+  invalidArgument as badRequest,
+  permissionDenied as forbidden,
+  unauthenticated,
+} from './errors';
+import { isPlainObject } from './validate';
 import { memberIds, randomId, type RecordStore } from './records';
 
 export type Provider = 'google' | 'apple';
@@ -156,7 +162,7 @@ export class AuthStore {
   private verifyIdToken(idToken: string): Record<string, unknown> {
     const [payload, signature] = idToken.split('.');
     if (!payload || !signature || !safeEqual(this.sign(payload), signature)) {
-      throw new HttpError(400, 'invalid-argument', 'Invalid identity token');
+      throw badRequest('Invalid identity token');
     }
     const data: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     if (!isPlainObject(data)) throw badRequest('Invalid identity token');
@@ -178,7 +184,7 @@ export class AuthStore {
           used_at: number | null;
         }
       | undefined;
-    const invalid = () => new HttpError(400, 'invalid-argument', 'Invalid or expired sign-in code');
+    const invalid = () => badRequest('Invalid or expired sign-in code');
     if (!row || row.provider !== provider || row.used_at !== null || row.expires_at < this.now())
       throw invalid();
     if (provider === 'apple') {
@@ -223,7 +229,8 @@ export class AuthStore {
     return token;
   }
 
-  private touch(uid: string): void {
+  /** Marks a sign-in now (the recent-login check reads it). */
+  touch(uid: string): void {
     this.db.prepare('UPDATE accounts SET last_sign_in = ? WHERE uid = ?').run(this.now(), uid);
   }
 
@@ -249,7 +256,7 @@ export class AuthStore {
     const account = this.getAccount(uid);
     if (!account) throw unauthenticated();
     if (this.now() - account.lastSignIn > RECENT_LOGIN_MS) {
-      throw new HttpError(403, 'requires-recent-login', 'Sign in again before deleting the account');
+      throw new DomainError('requires-recent-login', 'Sign in again before deleting the account');
     }
     this.db.transaction(() => {
       for (const doc of this.records.queryByMember(uid)) {

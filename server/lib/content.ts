@@ -4,7 +4,8 @@ import path from 'node:path';
 import { GroqSyntaxError } from 'groq-js';
 
 import { loadContentDataset, runContentQuery, withBaseUrl, type ContentDocument } from '../content/dataset';
-import { HttpError, badRequest, isPlainObject } from './http';
+import { invalidArgument as badRequest, tooLarge } from './errors';
+import { isPlainObject } from './validate';
 
 export type { ContentDocument };
 
@@ -21,15 +22,14 @@ export async function runQuery(
   params: unknown,
 ): Promise<{ ms: number; query: string; result: unknown }> {
   if (typeof query !== 'string' || query.trim() === '') throw badRequest('query must be a non-empty text');
-  if (query.length > 100_000) throw new HttpError(413, 'payload-too-large', 'Query too long');
+  if (query.length > 100_000) throw tooLarge('Query too long');
   if (params !== undefined && !isPlainObject(params)) throw badRequest('params must be an object');
   const started = Date.now();
   let result: unknown;
   try {
     result = await runContentQuery(documents, query, (params ?? {}) as Record<string, unknown>);
   } catch (error) {
-    if (error instanceof GroqSyntaxError)
-      throw new HttpError(400, 'invalid-argument', `Query parse error: ${error.message}`);
+    if (error instanceof GroqSyntaxError) throw badRequest(`Query parse error: ${error.message}`);
     throw error;
   }
   return { ms: Date.now() - started, query, result };

@@ -1,6 +1,13 @@
 // The six callable functions. They alone write userIds, userNames and invites.
 import crypto from 'node:crypto';
-import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
+import {
+  invalidArgument as badRequest,
+  permissionDenied as forbidden,
+  notFound,
+  resourceExhausted,
+  unauthenticated,
+} from './errors';
+import { isPlainObject } from './validate';
 import { memberIds, type RecordData, type RecordStore } from './records';
 
 // No 0/O, 1/I/L: codes are read aloud and typed by hand.
@@ -27,7 +34,7 @@ export class RateLimiter {
     const t = this.now();
     const recent = (this.hits.get(key) ?? []).filter((at) => at > t - this.windowMs && at <= t);
     if (recent.length >= this.limit) {
-      throw new HttpError(429, 'resource-exhausted', 'Too many invite code checks; try again in a minute');
+      throw resourceExhausted('Too many invite code checks; try again in a minute');
     }
     recent.push(t);
     this.hits.set(key, recent);
@@ -38,7 +45,7 @@ export class RateLimiter {
 }
 
 function requireUid(ctx: CallContext): string {
-  if (!ctx.uid) throw new HttpError(401, 'unauthenticated', 'Sign-in required');
+  if (!ctx.uid) throw unauthenticated();
   return ctx.uid;
 }
 
@@ -138,11 +145,7 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
         pruneExpired(doc);
         const invites = invitesOf(doc);
         if (Object.keys(invites).length >= MAX_PENDING_INVITES) {
-          throw new HttpError(
-            429,
-            'resource-exhausted',
-            `At most ${MAX_PENDING_INVITES} pending invitations`,
-          );
+          throw resourceExhausted(`At most ${MAX_PENDING_INVITES} pending invitations`);
         }
         invites[code] = invite;
       });

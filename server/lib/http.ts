@@ -1,36 +1,49 @@
-// Small HTTP helpers: errors with a status and a code, bounded JSON bodies, a path router.
+// Small HTTP helpers: the status of each error code, bounded JSON bodies, a path router.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isPlainObject } from './validate';
+import {
+  DomainError,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+  unauthenticated,
+  type ErrorCode,
+} from './errors';
 
-export type ErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'requires-recent-login'
-  | 'not-found'
-  | 'already-exists'
-  | 'failed-precondition'
-  | 'resource-exhausted'
-  | 'method-not-allowed'
-  | 'payload-too-large'
-  | 'unsupported-media-type'
-  | 'unavailable'
-  | 'internal';
+// The status of each domain error code on the wire.
+const STATUS: Record<ErrorCode, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'requires-recent-login': 403,
+  'not-found': 404,
+  'already-exists': 409,
+  'failed-precondition': 400,
+  'resource-exhausted': 429,
+  'method-not-allowed': 405,
+  'payload-too-large': 413,
+  'unsupported-media-type': 415,
+  unavailable: 503,
+  internal: 500,
+};
 
-export class HttpError extends Error {
+/** An error of the HTTP layer itself, with a status of its own. */
+export class HttpError extends DomainError {
   constructor(
     readonly status: number,
-    readonly code: ErrorCode,
+    code: ErrorCode,
     message: string,
   ) {
-    super(message);
+    super(code, message);
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, 'invalid-argument', message);
-export const unauthenticated = (message = 'Sign-in required') =>
-  new HttpError(401, 'unauthenticated', message);
-export const forbidden = (message: string) => new HttpError(403, 'permission-denied', message);
-export const notFound = (message: string) => new HttpError(404, 'not-found', message);
+export const statusOf = (error: DomainError): number =>
+  error instanceof HttpError ? error.status : STATUS[error.code];
+
+export { DomainError, notFound, unauthenticated, type ErrorCode };
+export const badRequest = invalidArgument;
+export const forbidden = permissionDenied;
 
 export const KB = 1024;
 export const MB = 1024 * KB;
@@ -82,9 +95,7 @@ export async function readJsonObject(req: IncomingMessage, limit: number): Promi
   return value;
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -95,8 +106,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, error.status, { error: { code: error.code, message: error.message } });
+export function sendError(res: ServerResponse, error: DomainError): void {
+  sendJson(res, statusOf(error), { error: { code: error.code, message: error.message } });
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {

@@ -2,13 +2,15 @@
 // array-contains query, and a hub that pushes query results to live listeners.
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
+import type { FileStore } from './fileStore';
+import { invalidArgument as badRequest, permissionDenied as forbidden, notFound, tooLarge } from './errors';
 import {
   MAX_DOCUMENT_BYTES,
   checkEntries,
   checkFieldMap,
   checkNewRecord,
   isDayKey,
+  isPlainObject,
   setFieldPath,
 } from './validate';
 
@@ -35,12 +37,22 @@ export class RecordStore {
   constructor(
     private db: Db,
     private now: () => number,
+    private files: FileStore,
   ) {}
 
   get(id: string): RecordData | null {
     const row = this.db.prepare('SELECT data FROM records WHERE id = ?').get(id) as
       { data: string } | undefined;
     return row ? (JSON.parse(row.data) as RecordData) : null;
+  }
+
+  /** Every record, oldest first (test read-out). */
+  all(): RecordDoc[] {
+    const rows = this.db.prepare('SELECT id, data FROM records ORDER BY seq').all() as {
+      id: string;
+      data: string;
+    }[];
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as RecordData }));
   }
 
   queryByMember(uid: string): RecordDoc[] {
@@ -144,7 +156,7 @@ export class RecordStore {
       this.db.prepare('DELETE FROM records WHERE id = ?').run(id);
       this.db.prepare('DELETE FROM record_members WHERE record_id = ?').run(id);
       this.db.prepare('DELETE FROM invite_index WHERE record_id = ?').run(id);
-      this.db.prepare("DELETE FROM files WHERE path = 'baby-data/' || ? || '/image.jpeg'").run(id);
+      this.files.deleteOfRecord(id);
     })();
     this.notify(new Set(memberIds(before)));
   }
@@ -152,7 +164,7 @@ export class RecordStore {
   private save(id: string, before: RecordData | null, after: RecordData): void {
     const text = JSON.stringify(after);
     if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
-      throw new HttpError(413, 'payload-too-large', 'The record would exceed its size limit');
+      throw tooLarge('The record would exceed its size limit');
     }
     const run = this.db.transaction(() => {
       if (before) {

@@ -1,5 +1,9 @@
 // Checks of what clients may store in a "baby-data" record: known fields, day keys, entry shapes, sizes.
-import { badRequest, forbidden, isPlainObject } from './http';
+import { invalidArgument as badRequest, permissionDenied as forbidden } from './errors';
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 export const MAX_ENTRIES_PER_DAY = 500;
 export const MAX_DAYS = 5000;
