@@ -1,6 +1,7 @@
 // The local cloud: accounts, the "baby-data" records with live listeners, files, the callable
 // functions, analytics and the content endpoint, in one Node process bound to 127.0.0.1.
-//   tsx server/index.ts   (env: KIVARO_CLOUD_PORT, KIVARO_CLOUD_DB, KIVARO_CLOUD_TEST=1, KIVARO_CLOUD_ORIGINS)
+//   tsx server/index.ts   (env: KIVARO_CLOUD_PORT, KIVARO_CLOUD_DB, KIVARO_CLOUD_TEST=1, KIVARO_CLOUD_ORIGINS,
+//        KIVARO_CLOUD_SESSION_DAYS)
 // This file only wires the areas together; each area's routes live in lib/routes/.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,7 +21,10 @@ import { fileRoutes } from './lib/routes/files';
 import { functionRoutes } from './lib/routes/functions';
 import { recordRoutes } from './lib/routes/records';
 import { testRoutes } from './lib/routes/testControls';
-import { SocketHub } from './lib/socket';
+import { DEFAULT_SOCKET_LIMITS, SocketHub, type SocketLimits } from './lib/socket';
+import { QueryWorker } from './lib/queryWorker';
+import { makeAccess } from './lib/access';
+import { INVITE_CODE_ACCOUNT_LIMIT, INVITE_CODE_ADDRESS_LIMIT } from './rules/membership';
 import { sendJson } from './lib/http';
 
 export type ServerOptions = {
@@ -34,30 +38,34 @@ export type ServerOptions = {
   contentDir?: string;
   /** The content dataset served; default EXPO_PUBLIC_SANITY_DATASET or "production". */
   dataset?: string;
-  /** Browser origins the app may run at; default: any localhost / 127.0.0.1 port. */
+  /** The app's browser origins (and exp://host:port entries for Expo Go); default `npm start`'s. */
   allowedOrigins?: string[];
-  /** Invite code checks allowed per caller and minute. */
+  /** Calls taking an invite code allowed per account and minute. */
   inviteCheckLimit?: number;
+  /** The same per address (all accounts calling from it together). */
+  inviteAddressLimit?: number;
+  /** How long a session lasts; default 30 days. */
+  sessionTtlMs?: number;
+  /** WebSocket limits: time to authenticate, sockets per account, unsent bytes per listener. */
+  sockets?: Partial<SocketLimits>;
+  /** Time limit of one content query. */
+  contentQueryTimeoutMs?: number;
   log?: (line: string) => void;
 };
 
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
-
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const testMode = options.testMode ?? false;
   const db = openDb(options.dbPath ?? (testMode ? ':memory:' : '.data/cloud.sqlite'));
   const clock = new Clock();
   const now = clock.now;
-  let baseUrl = '';
-  const isAllowedOrigin = (origin: string) =>
-    origin === baseUrl ||
-    (options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOCAL_ORIGIN.test(origin));
+  let port = 0;
+  const access = makeAccess(() => port, options.allowedOrigins);
 
   const files = new FileStore(db, now);
   const records = new RecordStore(db, now, files);
-  const auth = new AuthStore(db, records, now);
+  const auth = new AuthStore(db, records, now, options.sessionTtlMs);
   const services: Services = {
     db,
     clock,
@@ -65,22 +73,34 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     auth,
     records,
     files,
-    sockets: new SocketHub(auth, records, isAllowedOrigin),
-    baseUrl: () => baseUrl,
-    isAllowedOrigin,
+    sockets: new SocketHub(
+      auth,
+      records,
+      (req) =>
+        access.isAllowedHost(req.headers.host) &&
+        (typeof req.headers.origin !== 'string' || access.isAllowedOrigin(req.headers.origin)),
+      { ...DEFAULT_SOCKET_LIMITS, ...options.sockets },
+    ),
+    baseUrl: () => `http://127.0.0.1:${port}`,
+    access,
+    isAllowedOrigin: access.isAllowedOrigin,
     log: options.log ?? ((line: string) => console.log(line)),
   };
-  const checkLimiter = new RateLimiter(options.inviteCheckLimit ?? 10, 60_000, now);
+  const limiter = new RateLimiter(now, {
+    account: options.inviteCheckLimit ?? INVITE_CODE_ACCOUNT_LIMIT,
+    address: options.inviteAddressLimit ?? INVITE_CODE_ADDRESS_LIMIT,
+  });
   const analytics = new AnalyticsSink();
   const contentFailures = new ContentFailures();
   let documents: ContentDocument[] = [];
+  const queries = new QueryWorker(() => documents, options.contentQueryTimeoutMs ?? 2000);
   const contentDir = options.contentDir ?? path.join(__dirname, 'content');
 
   const router = new Router();
   authRoutes(router, services);
   recordRoutes(router, services);
   fileRoutes(router, services);
-  functionRoutes(router, services, makeFunctions(records, now, checkLimiter));
+  functionRoutes(router, services, makeFunctions(records, files, now, limiter));
   analyticsRoutes(router, services, analytics);
   contentRoutes(
     router,
@@ -88,13 +108,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     {
       contentDir,
       dataset: options.dataset ?? (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production'),
-      documents: () => documents,
+      evaluate: (query, params) => queries.run(query, params),
     },
     contentFailures,
   );
   router.route('GET', /^\/health$/, (ctx) => sendJson(ctx.res, 200, { ok: true }));
   if (testMode)
-    testRoutes(router, services, { analytics, contentFailures, resetMemory: () => checkLimiter.reset() });
+    testRoutes(router, services, { analytics, contentFailures, resetMemory: () => limiter.reset() });
 
   const server = http.createServer(dispatcher(router, services));
   services.sockets.attach(server);
@@ -102,15 +122,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.once('error', reject);
     server.listen(options.port ?? 8787, '127.0.0.1', () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://127.0.0.1:${port}`;
-  documents = loadDataset(contentDir, baseUrl);
+  port = (server.address() as AddressInfo).port;
+  documents = loadDataset(contentDir, services.baseUrl());
 
   return {
-    url: baseUrl,
+    url: services.baseUrl(),
     port,
     close: async () => {
       services.sockets.terminateAll();
+      await queries.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections?.();
       db.close();
@@ -118,16 +138,33 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+/** Settings from the environment; see the README's local-cloud paragraph. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const testMode = env.KIVARO_CLOUD_TEST === '1';
+  const list = (value: string | undefined) =>
+    value
+      ?.split(',')
+      .map((o) => o.trim())
+      .filter(Boolean);
+  const days = env.KIVARO_CLOUD_SESSION_DAYS ? Number(env.KIVARO_CLOUD_SESSION_DAYS) : undefined;
+  if (days !== undefined && !(days > 0))
+    throw new Error('KIVARO_CLOUD_SESSION_DAYS must be a positive number');
+  return {
+    port: Number(env.KIVARO_CLOUD_PORT ?? 8787),
+    testMode,
+    dbPath: env.KIVARO_CLOUD_DB ?? (testMode ? ':memory:' : '.data/cloud.sqlite'),
+    allowedOrigins: list(env.KIVARO_CLOUD_ORIGINS),
+    sessionTtlMs: days === undefined ? undefined : days * 24 * 60 * 60 * 1000,
+  };
+}
+
 if (require.main === module) {
-  const port = Number(process.env.KIVARO_CLOUD_PORT ?? 8787);
-  const testMode = process.env.KIVARO_CLOUD_TEST === '1';
-  const dbPath = process.env.KIVARO_CLOUD_DB ?? (testMode ? ':memory:' : '.data/cloud.sqlite');
-  const allowedOrigins = process.env.KIVARO_CLOUD_ORIGINS?.split(',')
-    .map((o: string) => o.trim())
-    .filter(Boolean);
-  startServer({ port, dbPath, testMode, allowedOrigins })
+  const options = optionsFromEnv(process.env);
+  startServer(options)
     .then(({ url, close }) => {
-      console.log(`Local cloud at ${url}${testMode ? ' (test mode)' : ''}, data in ${dbPath}`);
+      console.log(
+        `Local cloud at ${url}${options.testMode ? ' (test mode)' : ''}, data in ${options.dbPath}`,
+      );
       const stop = () => void close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

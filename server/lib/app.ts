@@ -1,5 +1,6 @@
 // What the areas of the local cloud share: the request context, the route table and the services.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Access } from './access';
 import type { Account, AuthStore } from './auth';
 import type { Db } from './db';
 import type { FileStore } from './fileStore';
@@ -42,6 +43,7 @@ export type Services = {
   sockets: SocketHub;
   /** http://127.0.0.1:<port>, known once the server listens. */
   baseUrl: () => string;
+  access: Access;
   isAllowedOrigin: (origin: string) => boolean;
   log: (line: string) => void;
 };

@@ -31,6 +31,7 @@ export type PublicUser = {
 };
 
 const CODE_TTL_MS = 5 * 60 * 1000;
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 
 export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
@@ -87,6 +88,7 @@ export class AuthStore {
     private db: Db,
     private records: RecordStore,
     private now: () => number,
+    private sessionTtlMs = DEFAULT_SESSION_TTL_MS,
   ) {}
 
   listAccounts(provider: Provider): Account[] {
@@ -235,10 +237,20 @@ export class AuthStore {
   }
 
   accountOfToken(token: string | null): Account | null {
-    if (!token) return null;
-    const row = this.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(sha256(token)) as
-      { uid: string } | undefined;
-    return row ? this.getAccount(row.uid) : null;
+    return token ? this.accountOfTokenHash(sha256(token)) : null;
+  }
+
+  /** The account of a live session; an expired session is forgotten. */
+  accountOfTokenHash(tokenHash: string): Account | null {
+    const row = this.db
+      .prepare('SELECT uid, created_at FROM sessions WHERE token_hash = ?')
+      .get(tokenHash) as { uid: string; created_at: number } | undefined;
+    if (!row) return null;
+    if (this.now() - row.created_at >= this.sessionTtlMs) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      return null;
+    }
+    return this.getAccount(row.uid);
   }
 
   requireAccount(token: string | null): Account {

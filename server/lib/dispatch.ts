@@ -6,7 +6,8 @@ import type { Account } from './auth';
 import { DomainError, unauthenticated } from './errors';
 import { HttpError, bearerToken, forbidden, matchRoute, notFound, sendError } from './http';
 
-export function dispatcher(router: Router, { auth, isAllowedOrigin, log }: Services) {
+export function dispatcher(router: Router, { auth, access, log }: Services) {
+  const { isAllowedOrigin } = access;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -37,6 +38,8 @@ export function dispatcher(router: Router, { auth, isAllowedOrigin, log }: Servi
       },
     };
     try {
+      // A foreign name rebound to 127.0.0.1 must not reach the account pages or the test controls.
+      if (!access.isAllowedHost(req.headers.host)) throw forbidden('Unknown host');
       if (req.method === 'OPTIONS') {
         res.writeHead(origin && isAllowedOrigin(origin) ? 204 : 403);
         res.end();

@@ -39,6 +39,11 @@ export class FileStore {
     return row.data;
   }
 
+  /** A new download token: addresses handed out before stop serving the photo. */
+  rotateToken(path: string): void {
+    this.db.prepare('UPDATE files SET download_token = ? WHERE path = ?').run(newToken(), path);
+  }
+
   deleteOfRecord(recordId: string): void {
     this.db.prepare('DELETE FROM files WHERE path = ?').run(photoPath(recordId));
   }

@@ -1,6 +1,6 @@
 // Small HTTP helpers: the status of each error code, bounded JSON bodies, a path router.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isPlainObject } from './validate';
+import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 import {
   DomainError,
   invalidArgument,
@@ -81,8 +81,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   const body = await readBody(req, limit);
   if (body.length === 0) throw badRequest('A JSON body is required');
+  const text = body.toString('utf8');
+  // Deep nesting would overflow the stack of whatever walks the value later.
+  if (nestingDepth(text) > MAX_NESTING) throw badRequest('The JSON body is nested too deeply');
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw badRequest('Malformed JSON body');
   }
@@ -137,10 +140,18 @@ export function matchRoute<C>(routes: Route<C>[], method: string, pathname: stri
     if (!m) continue;
     pathMatched = true;
     if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-      return { route, params: m.slice(1).map((p) => decodeURIComponent(p)) };
+      return { route, params: m.slice(1).map(decodePathPart) };
     }
   }
   return pathMatched ? { methodNotAllowed: true } : null;
+}
+
+function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw badRequest('Malformed percent-encoding in the path');
+  }
 }
 
 export function bearerToken(req: IncomingMessage): string | null {

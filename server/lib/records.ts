@@ -3,9 +3,17 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
 import type { FileStore } from './fileStore';
-import { invalidArgument as badRequest, permissionDenied as forbidden, notFound, tooLarge } from './errors';
+import {
+  invalidArgument as badRequest,
+  permissionDenied as forbidden,
+  notFound,
+  resourceExhausted,
+  tooLarge,
+} from './errors';
 import {
   MAX_DOCUMENT_BYTES,
+  MAX_RECORDS_PER_ACCOUNT,
+  checkDayList,
   checkEntries,
   checkFieldMap,
   checkNewRecord,
@@ -13,6 +21,9 @@ import {
   isPlainObject,
   setFieldPath,
 } from './validate';
+
+// The same answer for a missing record and another family's.
+const NO_ACCESS = 'No access to this record';
 
 export type RecordData = Record<string, unknown>;
 export type RecordDoc = { id: string; data: RecordData };
@@ -68,13 +79,17 @@ export class RecordStore {
   /** The record, when the account is one of its members; else refused without telling whether it exists. */
   requireMember(uid: string, id: string): RecordData {
     const data = this.get(id);
-    if (!data) throw notFound('No such record');
-    if (!memberIds(data).includes(uid)) throw forbidden('Not a member of this record');
+    if (!data || !memberIds(data).includes(uid)) throw forbidden(NO_ACCESS);
     return data;
   }
 
   add(uid: string, input: unknown): string {
     const data = checkNewRecord(input, uid);
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM record_members WHERE uid = ?').get(uid) as {
+      n: number;
+    };
+    if (n >= MAX_RECORDS_PER_ACCOUNT)
+      throw resourceExhausted(`An account can belong to at most ${MAX_RECORDS_PER_ACCOUNT} records`);
     const id = randomId();
     this.save(id, null, data);
     return id;
@@ -118,7 +133,7 @@ export class RecordStore {
         if (at >= 0) merged[at] = entry;
         else merged.push(entry);
       }
-      checkEntries(field, dayKey, merged);
+      checkDayList(field, dayKey, merged);
       map[dayKey] = merged;
       data[field] = map;
     });

@@ -44,7 +44,7 @@ export const REFUSALS = {
     code: 'resource-exhausted',
     message: `At most ${MAX_PENDING_INVITES} pending invitations`,
   },
-  notMember: { code: 'not-found', message: 'No such record' },
+  notMember: { code: 'permission-denied', message: 'No access to this record' },
   noSuchMember: { code: 'not-found', message: 'No such member' },
   noSuchInvitation: { code: 'not-found', message: 'No such invitation' },
   primaryRemoved: { code: 'permission-denied', message: 'The primary parent cannot be removed' },

@@ -1,6 +1,7 @@
 // The analytics sink and the review form endpoint; both kept in memory only, for the tests to read.
 import type { Router, Services } from '../app';
 import { KB, badRequest, isPlainObject, readBody, readJsonObject, sendJson } from '../http';
+import { MAX_NESTING, nestingDepth } from '../validate';
 
 export type AnalyticsEvent = {
   name: string;
@@ -41,6 +42,7 @@ export function analyticsRoutes(router: Router, { now }: Services, sink: Analyti
   router.route('POST', /^\/forms\/review$/, async (ctx) => {
     const raw = (await readBody(ctx.req, 64 * KB)).toString('utf8');
     let entry: unknown = raw;
+    if (nestingDepth(raw) > MAX_NESTING) throw badRequest('The form is nested too deeply');
     try {
       entry = JSON.parse(raw);
     } catch {

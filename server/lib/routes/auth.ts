@@ -5,16 +5,6 @@ import { DomainError } from '../errors';
 import { KB, badRequest, forbidden, readBody, readJsonObject, sendHtml, sendJson } from '../http';
 import { answerPage, chooserPage, redirectLocation, type ChooserAnswer, type ChooserRequest } from '../pages';
 
-const APP_SCHEMES = /^(kivaro|exp):\/\//;
-
-function safeOrigin(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
 export function signInInput(body: Record<string, unknown>): SignInInput {
   const { provider, code, idToken, nonce, state } = body;
   if (!isProvider(provider)) throw badRequest('provider must be "google" or "apple"');
@@ -32,18 +22,14 @@ export function signInInput(body: Record<string, unknown>): SignInInput {
   };
 }
 
-export function authRoutes(router: Router, { auth, sockets, isAllowedOrigin }: Services): void {
+export function authRoutes(router: Router, { auth, sockets, access }: Services): void {
   function chooserRequest(provider: Provider, source: URLSearchParams): ChooserRequest {
     const origin = source.get('origin');
     const redirectUri = source.get('redirect_uri');
     if ((origin === null) === (redirectUri === null)) throw badRequest('Give either origin or redirect_uri');
-    if (origin !== null && !isAllowedOrigin(origin)) throw forbidden('This app origin is not allowed');
-    if (
-      redirectUri !== null &&
-      !(APP_SCHEMES.test(redirectUri) || isAllowedOrigin(safeOrigin(redirectUri)))
-    ) {
+    if (origin !== null && !access.isAllowedOrigin(origin)) throw forbidden('This app origin is not allowed');
+    if (redirectUri !== null && !access.isAllowedRedirect(redirectUri))
       throw forbidden('This redirect address is not allowed');
-    }
     const field = (name: string) => {
       const value = source.get(name);
       if (value !== null && (value.length > 200 || !/^[A-Za-z0-9._~-]*$/.test(value)))

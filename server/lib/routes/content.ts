@@ -1,7 +1,7 @@
 // The content service: GROQ queries over the dataset and its image files.
 import fs from 'node:fs';
 import type { Router, Services, Ctx } from '../app';
-import { imageFile, paramsFromSearch, runQuery, type ContentDocument } from '../content';
+import { imageFile, paramsFromSearch, runQuery } from '../content';
 import { HttpError, MB, notFound, readJsonObject, sendJson } from '../http';
 
 const MAX_JSON = 1 * MB;
@@ -11,7 +11,7 @@ export type ContentOptions = {
   contentDir: string;
   /** The one dataset served. */
   dataset: string;
-  documents: () => ContentDocument[];
+  evaluate: (query: string, params: Record<string, unknown>) => Promise<unknown>;
 };
 
 /** Test control: the next `count` content requests fail with `status`. */
@@ -36,7 +36,7 @@ export function contentRoutes(
   async function contentQuery(ctx: Ctx, query: unknown, params: unknown, dataset: string) {
     failures.take();
     if (dataset !== options.dataset) throw notFound(`Dataset "${dataset}" not found`);
-    sendJson(ctx.res, 200, await runQuery(options.documents(), query, params));
+    sendJson(ctx.res, 200, await runQuery(options.evaluate, query, params));
   }
   router.route('GET', /^\/content\/v[0-9X-]+\/data\/query\/([a-z0-9_-]+)$/, async (ctx, [dataset]) => {
     const { query, params } = paramsFromSearch(ctx.url.searchParams);
@@ -55,6 +55,7 @@ export function contentRoutes(
       'content-type': found.type,
       'content-length': data.length,
       'cache-control': 'public, max-age=3600',
+      'x-content-type-options': 'nosniff',
     });
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : data);
   };

@@ -56,6 +56,7 @@ export function fileRoutes(router: Router, { records, files, baseUrl }: Services
       'content-type': 'image/jpeg',
       'content-length': data.length,
       'cache-control': 'private, max-age=300',
+      'x-content-type-options': 'nosniff',
     });
     ctx.res.end(ctx.req.method === 'HEAD' ? undefined : data);
   });
