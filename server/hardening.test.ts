@@ -357,6 +357,14 @@ describe('bad input gets a 4xx, never a 500', () => {
     expect(status).toBeLessThan(500);
   });
 
+  test('a request target that is no address at all', async () => {
+    api = await start();
+    const { port } = api.server;
+    const res = await rawRequest(port, { path: 'http://[', headers: { host: `127.0.0.1:${port}` } });
+    expect(res.status).toBe(400);
+    expect((await api.call('GET', '/health')).status).toBe(200);
+  });
+
   test('a deep WebSocket message gets an error and the socket serves on', async () => {
     api = await start();
     const s = socket(api);
