@@ -109,7 +109,7 @@ test('records: add, query, update by field path, day merge, and a listener that 
   await until(() => seen.length === 3, 'snapshot after merge');
 
   await expect(cloud.records.update('missingdoc', { babyName: 'x' })).rejects.toMatchObject({
-    code: 'not-found',
+    code: 'permission-denied',
   });
   await expect(cloud.records.update(id, { userIds: [] })).rejects.toMatchObject({
     code: 'permission-denied',

@@ -2,15 +2,28 @@
 // array-contains query, and a hub that pushes query results to live listeners.
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
+import type { FileStore } from './fileStore';
+import {
+  invalidArgument as badRequest,
+  permissionDenied as forbidden,
+  notFound,
+  resourceExhausted,
+  tooLarge,
+} from './errors';
 import {
   MAX_DOCUMENT_BYTES,
+  MAX_RECORDS_PER_ACCOUNT,
+  checkDayList,
   checkEntries,
   checkFieldMap,
   checkNewRecord,
   isDayKey,
+  isPlainObject,
   setFieldPath,
 } from './validate';
+
+// The same answer for a missing record and another family's.
+const NO_ACCESS = 'No access to this record';
 
 export type RecordData = Record<string, unknown>;
 export type RecordDoc = { id: string; data: RecordData };
@@ -35,12 +48,22 @@ export class RecordStore {
   constructor(
     private db: Db,
     private now: () => number,
+    private files: FileStore,
   ) {}
 
   get(id: string): RecordData | null {
     const row = this.db.prepare('SELECT data FROM records WHERE id = ?').get(id) as
       { data: string } | undefined;
     return row ? (JSON.parse(row.data) as RecordData) : null;
+  }
+
+  /** Every record, oldest first (test read-out). */
+  all(): RecordDoc[] {
+    const rows = this.db.prepare('SELECT id, data FROM records ORDER BY seq').all() as {
+      id: string;
+      data: string;
+    }[];
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as RecordData }));
   }
 
   queryByMember(uid: string): RecordDoc[] {
@@ -56,13 +79,17 @@ export class RecordStore {
   /** The record, when the account is one of its members; else refused without telling whether it exists. */
   requireMember(uid: string, id: string): RecordData {
     const data = this.get(id);
-    if (!data) throw notFound('No such record');
-    if (!memberIds(data).includes(uid)) throw forbidden('Not a member of this record');
+    if (!data || !memberIds(data).includes(uid)) throw forbidden(NO_ACCESS);
     return data;
   }
 
   add(uid: string, input: unknown): string {
     const data = checkNewRecord(input, uid);
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM record_members WHERE uid = ?').get(uid) as {
+      n: number;
+    };
+    if (n >= MAX_RECORDS_PER_ACCOUNT)
+      throw resourceExhausted(`An account can belong to at most ${MAX_RECORDS_PER_ACCOUNT} records`);
     const id = randomId();
     this.save(id, null, data);
     return id;
@@ -106,7 +133,7 @@ export class RecordStore {
         if (at >= 0) merged[at] = entry;
         else merged.push(entry);
       }
-      checkEntries(field, dayKey, merged);
+      checkDayList(field, dayKey, merged);
       map[dayKey] = merged;
       data[field] = map;
     });
@@ -144,7 +171,7 @@ export class RecordStore {
       this.db.prepare('DELETE FROM records WHERE id = ?').run(id);
       this.db.prepare('DELETE FROM record_members WHERE record_id = ?').run(id);
       this.db.prepare('DELETE FROM invite_index WHERE record_id = ?').run(id);
-      this.db.prepare("DELETE FROM files WHERE path = 'baby-data/' || ? || '/image.jpeg'").run(id);
+      this.files.deleteOfRecord(id);
     })();
     this.notify(new Set(memberIds(before)));
   }
@@ -152,7 +179,7 @@ export class RecordStore {
   private save(id: string, before: RecordData | null, after: RecordData): void {
     const text = JSON.stringify(after);
     if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
-      throw new HttpError(413, 'payload-too-large', 'The record would exceed its size limit');
+      throw tooLarge('The record would exceed its size limit');
     }
     const run = this.db.transaction(() => {
       if (before) {
