@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { NAP_INTERVAL, NAP_INTERVAL_VALUES } from '../core/data/napInterval';
 import { ValuePicker } from '../ui';
+import type { TranslationKey } from '../translations';
 
 export type IntervalPickerProps = {
   selectedValue: string;
@@ -11,7 +12,7 @@ export type IntervalPickerProps = {
   closePicker: () => void;
 };
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /** How a stored band is shown: the value itself, except the third band outside English. */
 export function napIntervalLabel(value: string, language: string, t: Lookup): string {

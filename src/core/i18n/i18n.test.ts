@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { localeToLanguage } from './localeToLanguage';
+import type { TranslationKey } from '../../translations';
 
 jest.mock('./deviceLocale', () => ({ getDeviceLocale: jest.fn(() => 'en_US') }));
 
@@ -36,7 +37,13 @@ describe('translation instance', () => {
     await i18nReady;
     i18n.addResource('en', 'translation', 'test.onlyEnglish', 'Hi {{babyName}}');
     await i18n.changeLanguage('no');
-    expect(i18n.t('test.onlyEnglish', { babyName: '<Ada & Bo>' })).toBe('Hi <Ada & Bo>');
+    expect(i18n.t('test.onlyEnglish' as TranslationKey, { babyName: '<Ada & Bo>' })).toBe('Hi <Ada & Bo>');
     expect(i18n.t('save')).toBe('Lagre');
   });
 });
+
+// Never run: the compiler refuses a key the English table lacks.
+export function misspeltKeysFailTheBuild() {
+  // @ts-expect-error "cancelButonLabel" is no text key
+  i18n.t('cancelButonLabel');
+}

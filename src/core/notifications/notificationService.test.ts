@@ -7,6 +7,7 @@ import {
   NOTIFICATION_SETTINGS_KEY,
 } from './notificationService';
 import type { NotificationPermissionStatus, Notifier, ReminderRequest } from './notifierTypes';
+import type { TranslationKey } from '../../translations';
 
 // Runs in Europe/Oslo: summer time starts 2024-03-31 (a 23-hour day) and ends 2024-10-27 (25 hours).
 const at = (local: string) => new Date(local).getTime();
@@ -46,7 +47,7 @@ function setup(now: string, stored: Record<string, string> = {}) {
   return { ...made, notifier, storage, stored, clock, fetchInfoArticles, list };
 }
 
-let en: (key: string) => string;
+let en: (key: TranslationKey) => string;
 beforeAll(async () => {
   await i18nReady;
   en = i18n.getFixedT('en');

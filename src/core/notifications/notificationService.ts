@@ -8,6 +8,7 @@ import type { InfoArticle } from '../content/types';
 import { minutesToDate, toDate, type DateInput, type TextLookup } from '../time/dateHelpers';
 import { notifier as platformNotifier } from './notifier';
 import type { NotificationPermissionStatus, Notifier } from './notifierTypes';
+import type { TranslationKey } from '../../translations';
 
 export const NOTIFICATION_TYPE = {
   NAP_REMINDER: 'napReminder',
@@ -104,7 +105,13 @@ export function createNotificationService(deps: NotificationServiceDeps) {
     await Promise.all(ids.map((id) => notifier.cancel(id)));
   }
 
-  async function scheduleAt(id: string, timestamp: number, t: TextLookup, titleKey: string, bodyKey: string) {
+  async function scheduleAt(
+    id: string,
+    timestamp: number,
+    t: TextLookup,
+    titleKey: TranslationKey,
+    bodyKey: TranslationKey,
+  ) {
     await notifier.schedule({ id, title: t(titleKey), body: t(bodyKey), timestamp });
   }
 

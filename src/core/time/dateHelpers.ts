@@ -11,6 +11,7 @@ import {
 } from 'date-fns';
 import { enUS, nb, nn, sv } from 'date-fns/locale';
 
+import type { TranslationKey } from '../../translations';
 import { toDate, type DateInput } from './dayKey';
 
 export {
@@ -24,7 +25,8 @@ export {
 } from './dayKey';
 
 /** The app's text lookup: a key and its placeholder values. */
-export type TextLookup = (key: string, values?: Record<string, unknown>) => string;
+/** The app's text lookup: a key of the text tables and its placeholder values. */
+export type TextLookup = (key: TranslationKey, values?: Record<string, unknown>) => string;
 
 export const millisecondsInDay = 24 * 3_600_000;
 

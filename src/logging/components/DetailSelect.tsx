@@ -14,8 +14,9 @@ import {
 import type { ActionDetail } from '../../core/data/types';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_GREEN, COLOR_LIGHT_BLUE, COLOR_PURPLE, COLOR_SNOW_WHITE } from '../../core/theme/palette';
+import type { TranslationKey } from '../../translations';
 
-type Option = { value: ActionDetail; image: ImageSourcePropType; textKey: string };
+type Option = { value: ActionDetail; image: ImageSourcePropType; textKey: TranslationKey };
 
 export type DetailSelectProps = {
   selectedOptions: readonly ActionDetail[];

@@ -19,6 +19,7 @@ import {
 } from '../../core/theme/palette';
 import { BottomModal, Input, NewButton, SubSettingsGenericContainer } from '../../ui';
 import { UnorderedList } from './UnorderedList';
+import type { TranslationKey } from '../../translations';
 
 /** The roles a person can be given, in the order the boxes show them. */
 export const CHOOSABLE_ROLES = ['parent', 'babysitter', 'otherPerson'] as const;
@@ -118,7 +119,7 @@ export function UserShareContent({ params: given, calls, share, alert, goBack }:
     <View style={styles.page}>
       <SubSettingsGenericContainer
         testID="user-share"
-        headerTitle={t(role)}
+        headerTitle={t(role as TranslationKey)}
         rightHeaderComponent={
           notPrimary && !isCreation ? (
             <Pressable

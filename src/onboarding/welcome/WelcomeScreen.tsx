@@ -23,13 +23,14 @@ import {
 } from '../../core/theme/palette';
 import { BottomModal, NewButton } from '../../ui';
 import { Indicator } from './Indicator';
+import type { TranslationKey } from '../../translations';
 
 type Slide = {
   id: string;
   picture: ImageSourcePropType;
-  title: string;
-  description: string;
-  buttonText: string;
+  title: TranslationKey;
+  description: TranslationKey;
+  buttonText: TranslationKey;
 };
 
 export const WELCOME_SLIDES: Slide[] = [

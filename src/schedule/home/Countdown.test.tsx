@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 
 describe('countdown line', () => {
-  const t = ((key: string) => i18n.t(key)) as TextLookup;
+  const t: TextLookup = (key) => i18n.t(key);
   it.each([
     [5, false, '5 days until naptimes change'],
     [2, false, '2 days until naptimes change'],

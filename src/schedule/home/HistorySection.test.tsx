@@ -12,7 +12,7 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
-const t = ((key: string) => i18n.t(key)) as TextLookup;
+const t: TextLookup = (key) => i18n.t(key);
 const at = (time: string) => `2024-05-15T${time}:00+02:00`;
 const entry = (fields: Partial<TrackHistoryItem> & Pick<TrackHistoryItem, 'type'>): TrackHistoryItem => ({
   id: fields.type,
