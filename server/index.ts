@@ -42,6 +42,7 @@ import {
   type ChooserAnswer,
   type ChooserRequest,
 } from './lib/pages';
+import { registerPlayerRoutes } from './lib/players';
 import { RecordStore, type RecordDoc } from './lib/records';
 import { checkFieldWrite } from './lib/validate';
 
@@ -421,6 +422,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
   route('GET', /^\/content\/images\/([^/]+)$/, (ctx, [name]) => serveImage(ctx, name!));
 
+  registerPlayerRoutes(route);
   route('GET', /^\/health$/, (ctx) => sendJson(ctx.res, 200, { ok: true }));
 
   // ---- test controls (test mode only) ----
