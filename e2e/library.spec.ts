@@ -156,6 +156,18 @@ test('the library tab, articles with text, video and podcast, the list and the c
     .locator('iframe[title="Embed Player"]');
   await expect(player).toHaveAttribute('src', `${E2E_CLOUD_URL}/players/podcast/kvr-naps-without-tears`);
   await expect(page.getByTestId('article-sheet')).toContainText('two parents talk about the nap');
+  // The written page cannot take the app elsewhere.
+  const written = page.frames().find((f) => f.url() === 'about:srcdoc');
+  const attempt = await written!.evaluate(() => {
+    try {
+      window.top!.location.href = 'https://example.org/';
+      return 'navigated';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(attempt).toBe('SecurityError');
+  await expect(page.getByTestId('article-sheet')).toBeVisible();
   await shot(page, '5-podcast');
   await back(page);
   await back(page);
@@ -186,7 +198,8 @@ test('the library tab, articles with text, video and podcast, the list and the c
     name: 'clicked_sleep_article',
     params: { id: 'article-nap-talk-episode', title: 'Podcast: naps without tears' },
   });
-  expect(errors).toEqual([]);
+  // The one error is the browser refusing the written page's navigation above.
+  expect(errors.filter((e) => !e.includes('Unsafe attempt to initiate navigation'))).toEqual([]);
 });
 
 test.describe('in Norwegian, and offline', () => {
