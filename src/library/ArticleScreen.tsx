@@ -20,6 +20,7 @@ import { BottomSheet, type CategoryIcon } from '../ui';
 import { useAppLanguage } from '../ui/appLanguage';
 import { Article } from './Article';
 import { articleEventTitle, translatedText } from './articleRules';
+import { isEpisodeId, isVideoId } from './players';
 import { BackButton, ICONS, RetryState, ScreenTitle, useLibraryNavigation } from './components';
 import { fetchContentOnce, useContentLoad, withTimeout } from './useContentLoad';
 
@@ -44,8 +45,8 @@ export function ArticleScreenView({ guideCard, sheet, failed, onRetry, onBack }:
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const icons: CategoryIcon[] = [];
-  if (sheet?.urls?.video) icons.push({ source: ICONS.play, styles: { tintColor: COLOR_PINK } });
-  if (sheet?.urls?.podcast) icons.push({ source: ICONS.audio });
+  if (isVideoId(sheet?.urls?.video)) icons.push({ source: ICONS.play, styles: { tintColor: COLOR_PINK } });
+  if (isEpisodeId(sheet?.urls?.podcast)) icons.push({ source: ICONS.audio });
   icons.push({ source: ICONS.article });
   return (
     <ScrollView

@@ -98,6 +98,9 @@ describe('the article filter', () => {
       hasVideo: true,
       hasPodcast: true,
     });
+    // An id no player would take carries no media icon either.
+    const [refused] = cards([article({ urls: { video: 'a"b', podcast: '../x' } })], 'en');
+    expect(refused).toMatchObject({ hasVideo: false, hasPodcast: false });
   });
 });
 

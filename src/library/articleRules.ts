@@ -1,6 +1,7 @@
 // What the library screens show of the content service's documents, as pure rules.
 import type { ContentArticle, LocalizedContent, LocalizedText } from '../core/content';
 import type { AppLanguage } from '../core/i18n/localeToLanguage';
+import { isEpisodeId, isVideoId } from './players';
 
 export const MAX_LIBRARY_AGE = 24;
 
@@ -97,8 +98,8 @@ export function articleCards(
         category: category || undefined,
         imageUrl: typeof article.imageUrl === 'string' && article.imageUrl ? article.imageUrl : undefined,
         hasText: listView || !emptyBody,
-        hasVideo: !!article.urls?.video,
-        hasPodcast: !!article.urls?.podcast,
+        hasVideo: isVideoId(article.urls?.video),
+        hasPodcast: isEpisodeId(article.urls?.podcast),
       };
     });
 }

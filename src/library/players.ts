@@ -8,6 +8,10 @@ const EPISODE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 const safeId = (value: unknown, pattern: RegExp): string | null =>
   typeof value === 'string' && pattern.test(value) ? value : null;
 
+/** Whether the article's video and episode ids would reach a player (the media icons follow this). */
+export const isVideoId = (value: unknown) => safeId(value, VIDEO_ID) !== null;
+export const isEpisodeId = (value: unknown) => safeId(value, EPISODE_ID) !== null;
+
 export function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,
