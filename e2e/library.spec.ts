@@ -114,6 +114,8 @@ test('the library tab, articles with text, video and podcast, the list and the c
   await expect(episode.getByTestId('tag-podcast')).toHaveCount(1);
   await expect(episode.getByTestId('tag-text')).toHaveCount(0);
   await shot(page, '1-tab');
+  await latest.getByTestId('article-preview-article-wake-windows').scrollIntoViewIfNeeded();
+  await shot(page, '1-tab-latest');
 
   // The first block: an article of rich text, with the baby's name filled in.
   await page.getByTestId('first-block').click();
