@@ -45,7 +45,7 @@ test('the main navigator draws five tabs and the plus opens the log-action choos
   await page.getByTestId('tab-LogAction').click();
   await expect(page.getByTestId('log-action-row-nap')).toBeVisible();
   await page.getByTestId('log-action-header-back').click();
-  await expect(page.getByTestId('screen-Library')).toBeVisible();
+  await expect(page.getByTestId('library-screen')).toBeVisible();
   // The previously chosen tab is still the active one: its icon is drawn in the active colour.
   const strokes = await page
     .getByTestId('tab-Library')

@@ -60,3 +60,15 @@ test('the test control fails the next N content requests', async () => {
   for (let i = 0; i < 3; i++) statuses.push((await api.call('POST', Q, { query: 'count(*)' })).status);
   expect(statuses).toEqual([503, 503, 200]);
 });
+
+test('the stand-in players answer a plain id with a page that may be framed, and nothing else', async () => {
+  for (const p of ['/players/video/kvr-1_a', '/players/podcast/ep-2']) {
+    const res = await api.raw('GET', p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(await res.text()).toContain(p.split('/').pop());
+  }
+  for (const p of ['/players/video/%3Cscript%3E', '/players/podcast/a%22b', '/players/video/a/b']) {
+    expect((await api.raw('GET', p)).status).toBe(404);
+  }
+});

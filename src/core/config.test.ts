@@ -61,3 +61,21 @@ describe('build settings', () => {
     expect(() => readConfig({ [name]: value })).toThrow(message);
   });
 });
+
+describe('the embedded players', () => {
+  test('default to the local cloud’s stand-ins; the video address ends in a slash', () => {
+    expect(readConfig({})).toMatchObject({
+      videoEmbedUrl: 'http://127.0.0.1:8787/players/video/',
+      podcastEmbedUrl: 'http://127.0.0.1:8787/players/podcast',
+    });
+    const real = readConfig({
+      EXPO_PUBLIC_VIDEO_EMBED_URL: 'https://video.example/embed',
+      EXPO_PUBLIC_PODCAST_EMBED_URL: 'https://podcast.example/show/1/',
+    });
+    expect([real.videoEmbedUrl, real.podcastEmbedUrl]).toEqual([
+      'https://video.example/embed/',
+      'https://podcast.example/show/1',
+    ]);
+    expect(() => readConfig({ EXPO_PUBLIC_VIDEO_EMBED_URL: 'javascript:alert(1)' })).toThrow(ConfigError);
+  });
+});

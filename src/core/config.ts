@@ -37,6 +37,10 @@ export type AppConfig = {
   supportEmail: string;
   downloadLink: string;
   reviewFormUrl: string;
+  /** The video service's embed page; one video's page is this followed by its id. */
+  videoEmbedUrl: string;
+  /** The podcast show's embed player; one episode's player is this, a slash and its id. */
+  podcastEmbedUrl: string;
 };
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -167,6 +171,9 @@ export function readConfig(env: BuildEnv): AppConfig {
     supportEmail,
     downloadLink: httpUrl(env, 'EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kivaro.app/download'),
     reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/review`),
+    // The players: the local cloud's stand-ins unless the build names the real ones.
+    videoEmbedUrl: `${httpUrl(env, 'EXPO_PUBLIC_VIDEO_EMBED_URL', `${localCloudUrl}/players/video`)}/`,
+    podcastEmbedUrl: httpUrl(env, 'EXPO_PUBLIC_PODCAST_EMBED_URL', `${localCloudUrl}/players/podcast`),
   };
 }
 
@@ -193,4 +200,6 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
   EXPO_PUBLIC_REVIEW_FORM_URL: process.env.EXPO_PUBLIC_REVIEW_FORM_URL,
+  EXPO_PUBLIC_VIDEO_EMBED_URL: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
+  EXPO_PUBLIC_PODCAST_EMBED_URL: process.env.EXPO_PUBLIC_PODCAST_EMBED_URL,
 });

@@ -361,6 +361,9 @@ export const translationsEn = {
   allAboutSleepHeadingInTwoLine: 'Everything you want to\nknow about sleep',
   checklistBoxTitle: 'Checklist for better sleep',
   learnAppHeading: 'Good to know',
+  // Library: content that could not be loaded and has no copy on the phone.
+  'library.loadFailed': 'This could not be loaded right now.',
+  'library.retry': 'Try again',
 
   // Settings tab.
   settingsScreenTitle: 'Settings',

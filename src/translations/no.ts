@@ -358,6 +358,9 @@ export const translationsNo = {
   allAboutSleepHeadingInTwoLine: 'Alt du vil vite\nom søvn',
   checklistBoxTitle: 'Sjekkliste for bedre søvn',
   learnAppHeading: 'Greit å vite',
+  // Library: content that could not be loaded and has no copy on the phone.
+  'library.loadFailed': 'Dette kunne ikke lastes akkurat nå.',
+  'library.retry': 'Prøv igjen',
 
   // Settings tab.
   settingsScreenTitle: 'Innstillinger',

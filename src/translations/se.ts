@@ -359,6 +359,9 @@ export const translationsSe = {
   allAboutSleepHeadingInTwoLine: 'Allt du vill veta\nom sömn',
   checklistBoxTitle: 'Checklista för bättre sömn',
   learnAppHeading: 'Bra att veta',
+  // Library: content that could not be loaded and has no copy on the phone.
+  'library.loadFailed': 'Det gick inte att ladda just nu.',
+  'library.retry': 'Försök igen',
 
   // Settings tab.
   settingsScreenTitle: 'Inställningar',

@@ -6,6 +6,8 @@ export type SeedArticle = {
   title: Localized<string>;
   category: string;
   image?: string;
+  /** Ids of the embedded video and podcast episode. */
+  urls?: { video?: string; podcast?: string };
   months: [number, number];
   featured: boolean;
   firstBlock: boolean;
@@ -547,5 +549,139 @@ export const SEED_ARTICLES: SeedArticle[] = [
       no: ['Gå gjennom sjekklisten ett punkt om gangen. Små endringer gir til sammen bedre søvn.'],
       se: ['Gå igenom checklistan en punkt i taget. Små förändringar ger tillsammans bättre sömn.'],
     },
+  },
+];
+
+// Articles with a player, without a picture or without text. They are written after every other
+// document, so that adding them left the edit times of the earlier ones as they were.
+export const SEED_MEDIA_ARTICLES: SeedArticle[] = [
+  {
+    slug: 'white-noise',
+    title: L('White noise: does it help?', 'Hvit støy: hjelper det?', 'Vitt brus: hjälper det?'),
+    category: 'sleep',
+    image: 'night-sky',
+    urls: { video: 'kvr-white-noise-01' },
+    months: [0, 24],
+    featured: true,
+    firstBlock: false,
+    secondBlock: false,
+    content: {
+      en: [
+        { preamble: 'A steady, low sound can help {{name}} settle and stay asleep between sleep cycles.' },
+        'Keep the sound quieter than a running shower and place the speaker away from the cot.',
+        { h3: 'When to try it' },
+        {
+          ul: [
+            'Short naps in a bright or busy home',
+            'Light sleepers who startle at every door',
+            'Travel, when the room is new',
+          ],
+        },
+      ],
+      no: [
+        {
+          preamble:
+            'En jevn, lav lyd kan hjelpe {{name}} å falle til ro og sove videre mellom søvnsyklusene.',
+        },
+        'Hold lyden lavere enn en dusj som står på, og plasser høyttaleren et stykke unna sengen.',
+        { h3: 'Når du kan prøve det' },
+        {
+          ul: [
+            'Korte lurer i et lyst eller travelt hjem',
+            'Lettsovne barn som skvetter av hver dør',
+            'På reise, når rommet er nytt',
+          ],
+        },
+      ],
+      se: [
+        {
+          preamble:
+            'Ett jämnt, lågt ljud kan hjälpa {{name}} att komma till ro och sova vidare mellan sömncyklerna.',
+        },
+        'Håll ljudet lägre än en dusch som är på och ställ högtalaren en bit från sängen.',
+        { h3: 'När du kan prova det' },
+        {
+          ul: [
+            'Korta tupplurar i ett ljust eller livligt hem',
+            'Lättväckta barn som spritter till vid varje dörr',
+            'På resa, när rummet är nytt',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    slug: 'nap-talk-episode',
+    title: L('Podcast: naps without tears', 'Podkast: lurer uten tårer', 'Podd: tupplurar utan tårar'),
+    category: 'routines',
+    image: 'day-nap',
+    urls: { podcast: 'kvr-naps-without-tears' },
+    months: [0, 12],
+    featured: false,
+    firstBlock: false,
+    secondBlock: false,
+    content: {
+      en: [
+        'In this episode two parents talk about the nap that never wanted to happen, and what finally helped.',
+        'Listen while you push the pram: the episode is about twenty minutes long.',
+      ],
+      no: [
+        'I denne episoden forteller to foreldre om luren som aldri ville komme, og hva som til slutt hjalp.',
+        'Hør mens du triller vogna: episoden er omtrent tjue minutter lang.',
+      ],
+      se: [
+        'I det här avsnittet berättar två föräldrar om tuppluren som aldrig ville bli av, och vad som till slut hjälpte.',
+        'Lyssna medan du går med vagnen: avsnittet är ungefär tjugo minuter långt.',
+      ],
+    },
+  },
+  {
+    slug: 'room-and-clothing',
+    title: L('Room temperature and clothing', 'Romtemperatur og klær', 'Rumstemperatur och kläder'),
+    category: 'safety',
+    months: [0, 24],
+    featured: false,
+    firstBlock: false,
+    secondBlock: false,
+    content: {
+      en: [
+        'A bedroom between 16 and 20 °C suits most babies. Feel the back of the neck: warm and dry is right, sweaty means too warm.',
+        'One layer more than you would wear yourself is usually enough at night.',
+      ],
+      no: [
+        'Et soverom mellom 16 og 20 °C passer de fleste babyer. Kjenn i nakken: varm og tørr er riktig, svett betyr for varmt.',
+        'Ett lag mer enn du selv ville hatt på, er som regel nok om natten.',
+      ],
+      se: [
+        'Ett sovrum mellan 16 och 20 °C passar de flesta bebisar. Känn i nacken: varm och torr är rätt, svettig betyder för varmt.',
+        'Ett lager mer än du själv skulle ha på dig räcker oftast på natten.',
+      ],
+    },
+  },
+  {
+    slug: 'settling-video',
+    title: L('Video: settling in the cot', 'Video: til ro i sengen', 'Video: till ro i sängen'),
+    category: 'routines',
+    urls: { video: 'kvr-settling-02' },
+    months: [4, 12],
+    featured: false,
+    firstBlock: false,
+    secondBlock: false,
+    content: {
+      en: ['A short film on laying {{name}} down drowsy and staying close with a hand and a calm voice.'],
+      no: ['En kort film om å legge {{name}} ned døsig og være nær med en hånd og en rolig stemme.'],
+      se: ['En kort film om att lägga ner {{name}} dåsig och vara nära med en hand och en lugn röst.'],
+    },
+  },
+  {
+    slug: 'wind-down-episode',
+    title: L('Podcast: the evening wind-down', 'Podkast: roen før kvelden', 'Podd: lugnet före kvällen'),
+    category: 'routines',
+    urls: { podcast: 'kvr-evening-wind-down' },
+    months: [3, 12],
+    featured: false,
+    firstBlock: false,
+    secondBlock: false,
+    content: { en: [], no: [], se: [] },
   },
 ];

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SEED_ARTICLES, SEED_CATEGORIES } from './articles';
+import { SEED_ARTICLES, SEED_CATEGORIES, SEED_MEDIA_ARTICLES, type SeedArticle } from './articles';
 import { writeSeedImages, type WrittenImage } from './images';
 import {
   SEED_CHECKLISTS,
@@ -113,7 +113,7 @@ function main() {
     title,
   }));
 
-  files.articles = SEED_ARTICLES.map((a) => {
+  const article = (a: SeedArticle) => {
     const doc: Doc = {
       _id: `article-${a.slug}`,
       _type: 'article',
@@ -127,8 +127,10 @@ function main() {
       content: rich(a.content, 'a'),
     };
     if (a.image) doc.thumbnail = imageField(a.image);
+    if (a.urls) doc.urls = a.urls;
     return doc;
-  });
+  };
+  files.articles = SEED_ARTICLES.map(article);
 
   files.checklists = SEED_CHECKLISTS.map((c) => ({
     _id: c.slug,
@@ -203,6 +205,9 @@ function main() {
   ];
 
   files.gender = [{ _id: 'gender', _type: 'gender', ...stamps(), ...SEED_GENDER }];
+
+  // Last, so that the documents above keep their edit times.
+  files.articles.push(...SEED_MEDIA_ARTICLES.map(article));
 
   mkdirSync(DATASET_DIR, { recursive: true });
   for (const old of readdirSync(DATASET_DIR)) if (old.endsWith('.json')) rmSync(join(DATASET_DIR, old));

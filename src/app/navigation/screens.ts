@@ -10,6 +10,8 @@ import {
   LogNapScreen,
   LogNightWakeUpScreen,
 } from '../../logging';
+// Library
+import { ArticleScreen, ArticlesScreen, ChecklistScreen, SleepScreen } from '../../library';
 import {
   CreateSleepScheduleNavigator,
   RegisterScreen,
@@ -38,14 +40,14 @@ export const authScreens: Record<string, Screen> = {
 export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
   BabyProfile: PlaceholderScreen,
-  Library: PlaceholderScreen,
+  Library: SleepScreen,
   Settings: PlaceholderScreen,
 };
 
 export const mainScreens: Record<string, Screen> = {
-  Article: PlaceholderScreen,
-  Checklist: PlaceholderScreen,
-  Articles: PlaceholderScreen,
+  Article: ArticleScreen,
+  Checklist: ChecklistScreen,
+  Articles: ArticlesScreen,
   FAQ: PlaceholderScreen,
   UserShare: UserShareScreen,
   BabyName: PlaceholderScreen,

@@ -16,11 +16,15 @@ function WebFrame({ source, style, title = 'web view', scrollEnabled = true, tes
           src={source.uri}
           style={frameStyle}
           scrolling={scrollEnabled ? 'auto' : 'no'}
+          // Its own origin, never the app's top window: a player cannot take the app elsewhere.
+          sandbox="allow-scripts allow-same-origin allow-popups allow-presentation"
+          referrerPolicy="strict-origin-when-cross-origin"
           allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
           allowFullScreen
         />
       ) : (
-        // A written page runs sandboxed, without the app's origin, as it would in a phone's web view.
+        // A written page runs sandboxed, without the app's origin and without top navigation; popups
+        // stay sandboxed too, so the browser opens no app links from them.
         <iframe
           title={title}
           srcDoc={source.html}

@@ -1,0 +1,6 @@
+// The library: the tab, the article, the article list and the checklist.
+export { ArticleScreen } from './ArticleScreen';
+export { ArticlesScreen } from './ArticlesScreen';
+export { ChecklistScreen } from './ChecklistScreen';
+export { SleepScreen } from './SleepScreen';
+export { ArticleBlock, ArticlePreview, BackButton, FeaturedArticle, ScreenTitle } from './components';
