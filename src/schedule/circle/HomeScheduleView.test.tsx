@@ -6,7 +6,7 @@ import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import type { LoggedNap } from '../../core/data/types';
 import { i18nReady } from '../../core/i18n/i18n';
 import { appStore } from '../../core/store/appStore';
-import { makeScheduleWrapper } from '../testWrapper';
+import { makeScheduleWrapper } from '../../core/schedule/testWrapper';
 import { NewSleepSchedule, type NewSleepScheduleProps } from './HomeScheduleView';
 
 // The reminders are not this view's concern; the planner schedules them through this service.

@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACTION_ICON, ACTION_ICON_COLOR, ACTION_TYPE } from '../../core/data/actions';
-import type { TrackHistoryItem } from '../../core/data/trackHistory';
-import type { SleepDuration } from '../../core/data/types';
-import { useStoreFields } from '../../core/store/bindings';
-import { COLOR_PURPLE, COLOR_SNOW_WHITE } from '../../core/theme/palette';
-import { FONTS } from '../../core/theme/fonts';
-import { formatTime, type TextLookup } from '../../core/time/dateHelpers';
+import { ACTION_ICON, ACTION_ICON_COLOR, ACTION_TYPE } from '../core/data/actions';
+import type { TrackHistoryItem } from '../core/data/trackHistory';
+import type { SleepDuration } from '../core/data/types';
+import { useStoreFields } from '../core/store/bindings';
+import { COLOR_PURPLE, COLOR_SNOW_WHITE } from '../core/theme/palette';
+import { FONTS } from '../core/theme/fonts';
+import { formatTime, type TextLookup } from '../core/time/dateHelpers';
 
 const OUNCES_PER_ML = 0.033814;
 const ML_PER_OUNCE = 29.5735;
@@ -116,7 +116,7 @@ export function Item({ Icon, title, titlePostfix, time, description, onPress, te
   );
 }
 
-const ARROW: ImageSourcePropType = require('../../assets/icons/arrow-right-compact.png');
+const ARROW: ImageSourcePropType = require('../assets/icons/arrow-right-compact.png');
 
 export type HistoryItemProps = {
   item: TrackHistoryItem;

@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 
-import { DaytimeProvider } from '../core/daytime';
-import type { AppStore } from '../core/store/appStore';
-import { StoreProvider } from '../core/store/bindings';
+import { DaytimeProvider } from '../daytime';
+import type { AppStore } from '../store/appStore';
+import { StoreProvider } from '../store/bindings';
 
 /** The providers the schedule hooks read: query cache (no fetching), day clock and store. */
 export function makeScheduleWrapper(store?: AppStore) {

@@ -1,16 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sleepRecord } from '../core/data/testFactories';
-import type { LoggedDay, LoggedNap } from '../core/data/types';
-import { i18nReady } from '../core/i18n/i18n';
-import { notificationService, useNotificationSettings } from '../core/notifications';
-import { appStore } from '../core/store/appStore';
+import { sleepRecord } from '../data/testFactories';
+import type { LoggedDay, LoggedNap } from '../data/types';
+import { i18nReady } from '../i18n/i18n';
+import { notificationService, useNotificationSettings } from '../notifications';
+import { appStore } from '../store/appStore';
 import { DEFAULT_BED_TIME } from './planner';
 import { makeScheduleWrapper } from './testWrapper';
 import { useSchedule } from './useSchedule';
 
 jest.mock(
-  '../core/notifications',
+  '../notifications',
   () => {
     const settings = {
       napReminder: true,

@@ -2,12 +2,12 @@ import { isSameDay, isValid } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ACTION_TYPE } from '../core/data/actions';
-import { useTrackHistory, type TrackHistoryItem } from '../core/data/trackHistory';
-import { useDaytimeContext } from '../core/daytime';
-import { notificationService, useNotificationSettings } from '../core/notifications';
-import { useBabyData } from '../core/store/bindings';
-import { toMillis } from '../core/time/dateHelpers';
+import { ACTION_TYPE } from '../data/actions';
+import { useTrackHistory, type TrackHistoryItem } from '../data/trackHistory';
+import { useDaytimeContext } from '../daytime';
+import { notificationService, useNotificationSettings } from '../notifications';
+import { useBabyData } from '../store/bindings';
+import { toMillis } from '../time/dateHelpers';
 import { EMPTY_DAY_PLAN, planDay, type DayPlan, type TextLookup } from './planner';
 import { deepEqual, useStableValue } from './stableValue';
 import { useSanitySchedule } from './useSanitySchedule';

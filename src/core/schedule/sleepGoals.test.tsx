@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { sleepRecord as record } from '../core/data/testFactories';
-import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { sleepRecord as record } from '../data/testFactories';
+import type { LoggedDay, LoggedNap } from '../data/types';
 import {
   decideGoalAction,
   DEFAULT_REC_SLEEP,

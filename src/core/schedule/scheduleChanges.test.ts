@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sleepRecord as record, sleepDay as day } from '../core/data/testFactories';
-import { appStore } from '../core/store/appStore';
+import { sleepRecord as record, sleepDay as day } from '../data/testFactories';
+import { appStore } from '../store/appStore';
 import {
   findLastBedTimeAndWakeUp,
   getScheduleChanges,
