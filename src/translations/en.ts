@@ -459,6 +459,9 @@ export const translationsEn = {
   sendFormButtonLabel: 'Submit review',
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Nothing was logged on this day.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

@@ -455,4 +455,7 @@ export const translationsNo = {
   sendFormButtonLabel: 'Send omtale',
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Ingenting ble loggført denne dagen.',
 } as const satisfies TranslationTable;

@@ -455,4 +455,7 @@ export const translationsSe = {
   sendFormButtonLabel: 'Skicka recension',
   thankYouTitle: 'Tack för dina tankar!',
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Inget loggades den här dagen.',
 } as const satisfies TranslationTable;

@@ -12,6 +12,8 @@ import {
 } from '../../logging';
 import { CreateSleepScheduleNavigator, RegisterScreen, SignInScreen, WelcomeScreen } from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
+// Baby profile
+import { BabyProfileScreen, InfoArticleScreen, ProgressHistoryScreen } from '../../profile';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
@@ -28,7 +30,7 @@ export const authScreens: Record<string, Screen> = {
 
 export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
-  BabyProfile: PlaceholderScreen,
+  BabyProfile: BabyProfileScreen,
   Library: PlaceholderScreen,
   Settings: PlaceholderScreen,
 };
@@ -55,7 +57,7 @@ export const mainScreens: Record<string, Screen> = {
   LogDiaperChange: LogDiaperChangeScreen,
   LogMorningWakeUp: LogMorningWakeUpScreen,
   LogBedtime: LogBedtimeScreen,
-  BabyProfileInfoArticle: PlaceholderScreen,
-  BabyProfileProgressHistory: PlaceholderScreen,
+  BabyProfileInfoArticle: InfoArticleScreen,
+  BabyProfileProgressHistory: ProgressHistoryScreen,
   Review: PlaceholderScreen,
 };

@@ -70,6 +70,7 @@ function plan(held: Held, inputs: PlanInputs): Held {
 export function useSchedule(
   day: Date | null | undefined,
   wakeUpMinutes: number | null | undefined,
+  { scheduleReminders = true }: { scheduleReminders?: boolean } = {},
 ): DaySchedule {
   const { t } = useTranslation();
   const { today } = useDaytimeContext();
@@ -104,7 +105,8 @@ export function useSchedule(
   const dayTime = inputs.dayTime;
   const { napReminder, bedtimeReminder, newScheduleReminder, infoArticleReminder } = settings;
   useEffect(() => {
-    if (Number.isNaN(dayTime) || !isSameDay(dayTime, todayTime)) return;
+    // A plan from the schedule start time (the calendar's) must not replace today's reminders.
+    if (!scheduleReminders || Number.isNaN(dayTime) || !isSameDay(dayTime, todayTime)) return;
     if (napReminder) {
       void Promise.resolve(notificationService.scheduleNapReminder(scheduledNaps, t)).catch(() => {});
     }
@@ -115,6 +117,7 @@ export function useSchedule(
   }, [
     bedTimeMinutes,
     dayTime,
+    scheduleReminders,
     scheduledNaps,
     t,
     todayTime,
