@@ -209,7 +209,7 @@ export function ProgressHistoryScreen() {
           <Text style={styles.titleText}>{formatMonthTitle(selectedDate, i18n.language)}</Text>
           <Image source={ARROW_DOWN} style={styles.arrowDown} />
         </Pressable>
-        <View style={styles.back} />
+        <View style={styles.spacer} />
       </View>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <AverageMetrics testID="history-averages" {...averages} />
@@ -260,6 +260,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 40, height: 40 },
   backIcon: { width: 20, height: 20, resizeMode: 'contain' },
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   titleText: { ...FONTS.medium, fontSize: 16, lineHeight: 24, color: COLOR_PURPLE },
