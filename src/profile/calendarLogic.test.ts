@@ -195,6 +195,45 @@ describe('the month list and its averages', () => {
   });
 });
 
+describe('a month with a clock change', () => {
+  it('counts the short night of the spring change and the long one of the autumn change in real minutes', () => {
+    const night = (before: string, bed: string, key: string, wake: string) => [
+      day(before, record({ bedtime: true, fallAsleepTime: bed })),
+      day(key, record({ wakeUpTime: wake }), nap(key, '09:00', '10:00', 60)),
+    ];
+    // 19:30 to 06:30 on the clock: 10 hours in March, 12 hours in October.
+    const march = night('2026-03-28', '2026-03-28T19:30:00+01:00', '2026-03-29', '2026-03-29T06:30:00+02:00');
+    const october = night(
+      '2026-10-24',
+      '2026-10-24T19:30:00+02:00',
+      '2026-10-25',
+      '2026-10-25T06:30:00+01:00',
+    );
+    const shownMarch = at('2026-03-29T12:00:00');
+    const shownOctober = at('2026-10-25T12:00:00');
+    expect(getMonthAverages(getMonthList(march, shownMarch), shownMarch).avrNightTimeSleep).toEqual({
+      hours: 10,
+      minutes: 0,
+    });
+    expect(getMonthAverages(getMonthList(october, shownOctober), shownOctober).avrNightTimeSleep).toEqual({
+      hours: 12,
+      minutes: 0,
+    });
+    const cell = getDayCells(calendarWeeks(shownMarch, shownMarch, true), {
+      naps: getMonthList(march, shownMarch),
+      birthDate: at('2025-03-01T00:00:00'),
+      goalRows: DEFAULT_REC_SLEEP,
+      changeDates: [],
+      today: at('2026-04-10T00:00:00'),
+      selectedDate: shownMarch,
+    })
+      .flat()
+      .find((c) => c.key === '2026-03-29')!;
+    // Twelve months old: a goal of 11 hours; 10 h of night and a 1 h nap reach it.
+    expect(cell).toMatchObject({ fill: 100, mark: 'check' });
+  });
+});
+
 describe('titles', () => {
   it.each([
     ['en', '05 December 2026', 'December \u201826'],
