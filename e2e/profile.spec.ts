@@ -158,6 +158,20 @@ test('the baby-profile tab over three months of logs', async ({ page, request, e
   await expect(value(page, 'profile-averages', 'nap-length')).toHaveText('90 m');
   await expect(value(page, 'profile-averages', 'nap-count')).toHaveText('2');
   await expect(page.getByTestId('schedule-change-widget')).toContainText('8 days until');
+  await shot(page, '0-tab-top');
+
+  // The phase of her age opens its article; rich text is personalised and drawn by the kit.
+  await page.getByTestId('phase-phase-on-the-move').click();
+  await expect(page.getByTestId('info-article-screen')).toBeVisible();
+  await expect(page.getByTestId('info-article-phase')).toHaveText('Typically 5-9 months');
+  await expect(page.getByTestId('info-article-title1')).toHaveText('Rolling, sitting, crawling');
+  await expect(page.getByTestId('info-article-description1')).toContainText(
+    'Ada wants to practise every new movement',
+  );
+  await expect(page.getByTestId('info-article-image')).toBeVisible();
+  await shot(page, '0-phase-article');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('baby-profile-screen')).toBeVisible();
 
   // The two weeks: full rings with checks before today, a partial ring on the day without a
   // wake-up, today's empty purple ring, empty coming days and the pink change day with its moon.

@@ -195,6 +195,33 @@ describe('the month list and its averages', () => {
   });
 });
 
+describe('a night logged the wrong way round', () => {
+  it('is no night: it neither lowers the ring of the naps nor the night average of the month', () => {
+    const list = [
+      day('2026-03-04', record({ bedtime: true, fallAsleepTime: '2026-03-04T19:30:00+01:00' })),
+      // A wake-up stamped on the morning before the bedtime.
+      day(
+        '2026-03-05',
+        record({ wakeUpTime: '2026-03-04T06:30:00+01:00' }),
+        nap('2026-03-05', '09:00', '15:00', 360),
+      ),
+      day('2026-03-06', record({ bedtime: true, fallAsleepTime: '2026-03-06T19:30:00+01:00' })),
+      day('2026-03-07', record({ wakeUpTime: '2026-03-07T06:30:00+01:00' })),
+    ];
+    const shown = at('2026-03-20T00:00:00');
+    const cell = getDayCells([[at('2026-03-05T00:00:00')]], {
+      naps: list,
+      birthDate: at('2025-03-01T00:00:00'),
+      goalRows: DEFAULT_REC_SLEEP,
+      changeDates: [],
+      today: shown,
+      selectedDate: shown,
+    })[0]![0]!;
+    expect(cell.fill).toBe(Math.floor((360 * 100) / (11 * 60)));
+    expect(getMonthAverages(list, shown).avrNightTimeSleep).toEqual({ hours: 11, minutes: 0 });
+  });
+});
+
 describe('a month with a clock change', () => {
   it('counts the short night of the spring change and the long one of the autumn change in real minutes', () => {
     const night = (before: string, bed: string, key: string, wake: string) => [
