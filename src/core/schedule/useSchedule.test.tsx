@@ -119,6 +119,15 @@ describe('useSchedule', () => {
     expect(bedtimeReminder).not.toHaveBeenCalled();
   });
 
+  it("a plan asked for without reminders leaves today's reminders alone", () => {
+    const { result } = renderHook(() => useSchedule(TODAY, 420, { scheduleReminders: false }), {
+      wrapper: makeScheduleWrapper(),
+    });
+    expect(starts(result.current.scheduledNaps)).toEqual([500, 660, 820, 980]);
+    expect(napReminder).not.toHaveBeenCalled();
+    expect(bedtimeReminder).not.toHaveBeenCalled();
+  });
+
   it('without a wake-up nothing is planned; today still gets the held values as reminders', () => {
     const { result } = renderSchedule(TODAY, undefined);
     expect(result.current).toMatchObject({
