@@ -254,11 +254,23 @@ test('the baby-profile tab over three months of logs', async ({ page, request, e
   await expect(value(page, 'history-averages', 'nap-length')).toHaveText('75 m');
   await expect(value(page, 'history-averages', 'nap-count')).toHaveText('2');
 
+  // A day of the month before, dimmed at the start of the page, moves the page there and opens its day.
+  await page.getByTestId('calendar-day-2025-12-31').click();
+  await expect(title).toHaveText('December \u201825');
+  await expect(page.getByTestId('day-history-title')).toHaveText('31 December 2025');
+  await expect(value(page, 'day-history-totals', 'nap-count')).toHaveText('1');
+  await shot(page, '5b-neighbour-month-day'); // also lets the sheet settle before its backdrop is pressed
+  await page.mouse.click(195, 40); // the backdrop
+  await expect(page.getByTestId('day-history-modal')).toBeHidden();
+  await expect(value(page, 'history-averages', 'nap-length')).toHaveText('60 m');
+
   // Before the logs began: zero forms and empty rings, never NaN.
   await title.click();
   await page.getByTestId('month-picker-prev-year').click();
-  await expect(page.getByTestId('month-picker-year')).toHaveText('2025');
+  await expect(page.getByTestId('month-picker-year')).toHaveText('2024');
   await expect(page.getByTestId('month-picker-next-year')).toHaveCSS('opacity', '1');
+  await page.getByTestId('month-picker-next-year').click();
+  await expect(page.getByTestId('month-picker-year')).toHaveText('2025');
   await page.getByTestId('month-chip-11').click();
   await expect(title).toHaveText('November \u201825');
   await expect(value(page, 'history-averages', 'day')).toHaveText('0 h');

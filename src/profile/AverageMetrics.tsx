@@ -114,7 +114,7 @@ export function AverageMetrics({
           testID={`${testID}-nap-length`}
         />
       </View>
-      <View style={[styles.column, !withSpace && styles.indented, withSpace && styles.spaced]}>
+      <View style={[styles.column, styles.indented]}>
         <MetricItem
           card={withSpace}
           label={t('nighttimeSleepAvr')}
@@ -141,7 +141,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: COLOR_SNOW_WHITE, borderRadius: 25, padding: 20 },
   column: { flex: 1, gap: 16 },
   indented: { marginLeft: 30 },
-  spaced: { marginLeft: 16 },
   item: { gap: 8 },
   label: { ...FONTS.regular, fontSize: 12, lineHeight: 16, color: COLOR_LIGHT_GREY },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
