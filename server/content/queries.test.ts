@@ -31,7 +31,7 @@ import {
   withBaseUrl,
   type ContentDocument,
 } from './dataset';
-import { DEFAULT_NEW_SLEEP_SCHEDULES } from '../../src/schedule/scheduleTable';
+import { DEFAULT_NEW_SLEEP_SCHEDULES } from '../../src/core/schedule/scheduleTable';
 
 const seed = loadContentDataset();
 const run = <T>(query: string, params?: Record<string, unknown>) =>

@@ -3,7 +3,10 @@ import React from 'react';
 
 import { cmsClient } from '../core/content/cmsClient';
 import { i18n, i18nReady } from '../core/i18n/i18n';
-import { DEFAULT_NOTIFICATION_SETTINGS, notificationService } from '../core/notifications/notificationService';
+import {
+  DEFAULT_NOTIFICATION_SETTINGS,
+  notificationService,
+} from '../core/notifications/notificationService';
 import { webNotifications } from '../core/notifications/notifier.web';
 import { useInfoArticleReminder, useNewScheduleReminder } from './reminderRules';
 
@@ -12,7 +15,7 @@ jest.mock('../core/notifications/notifier', () => require('../core/notifications
 let mockToday = new Date('2025-05-12T00:00:00');
 let mockDaysUntilChange = 5;
 jest.mock('../core/daytime', () => ({ useDaytimeContext: () => ({ today: mockToday, setToday: () => {} }) }));
-jest.mock('../schedule/scheduleChanges', () => ({
+jest.mock('../core/schedule/scheduleChanges', () => ({
   useScheduleChanges: () => ({ changeDates: [], daysUntilChange: mockDaysUntilChange, babyTooOld: false }),
 }));
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useScheduleChanges } from '../schedule/scheduleChanges';
+import { useScheduleChanges } from '../core/schedule/scheduleChanges';
 import { useDaytimeContext } from '../core/daytime';
 import { notificationService } from '../core/notifications/notificationService';
 import { useNotificationSettings } from '../core/notifications/useNotificationSettings';

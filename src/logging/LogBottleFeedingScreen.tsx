@@ -14,7 +14,7 @@ import { initRulerValue } from './volume';
 
 export function LogBottleFeedingScreen({ navigation, route }: LogScreenProps) {
   const { t } = useTranslation();
-  const { isOuncesVolume } = useStoreFields<'isOuncesVolume'>('isOuncesVolume');
+  const { isOuncesVolume } = useStoreFields('isOuncesVolume');
   const isOunces = isOuncesVolume === true;
   const { opening, editId, date, time, setTime, note, form } = useLogEntry(route.params, deleteActionRecord);
   // The opened entry's amount in the unit of the setting; a new feeding starts at 0.

@@ -14,7 +14,7 @@ import { useLogEntry } from './useLogEntry';
 
 export function LogNapScreen({ navigation, route }: LogScreenProps) {
   const { t } = useTranslation();
-  const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
+  const { hourFormat } = useStoreFields('hourFormat');
   const {
     opening,
     editId,

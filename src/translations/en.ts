@@ -458,6 +458,9 @@ export const translationsEn = {
   thankYouMessage: 'You’re helping us make an even better app.',
   // Family sharing
   codeShareCopied: 'Copied! Paste the invitation into a message to send it.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Nothing was logged on this day.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

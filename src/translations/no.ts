@@ -455,4 +455,7 @@ export const translationsNo = {
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
   // Family sharing
   codeShareCopied: 'Kopiert! Lim inn invitasjonen i en melding for å sende den.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Ingenting ble loggført denne dagen.',
 } as const satisfies TranslationTable;

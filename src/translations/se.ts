@@ -455,4 +455,7 @@ export const translationsSe = {
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
   // Family sharing
   codeShareCopied: 'Kopierat! Klistra in inbjudan i ett meddelande för att skicka den.',
+
+  // Baby profile: day history sheet
+  'dayHistoryModal.empty': 'Inget loggades den här dagen.',
 } as const satisfies TranslationTable;

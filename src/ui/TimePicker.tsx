@@ -33,7 +33,7 @@ export function TimePicker({
   minuteInterval,
   testID = 'time-picker',
 }: TimePickerProps) {
-  const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
+  const { hourFormat } = useStoreFields('hourFormat');
   const picker = (
     <DateTimePicker
       testID={`${testID}-input`}

@@ -45,7 +45,7 @@ export function TimePickerInput({
   disabled = false,
   testID = 'time-field',
 }: TimePickerInputProps) {
-  const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
+  const { hourFormat } = useStoreFields('hourFormat');
   const [open, setOpen] = useState(false);
   const valueAtOpening = useRef<Date | null>(value ?? null);
   const shownTime = value ?? startingTime(new Date(), minuteInterval);

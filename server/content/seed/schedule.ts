@@ -1,7 +1,10 @@
 // The schedule table by age and the recommended total sleep by age month, as the content service holds them:
 // the app's built-in copies, so that the two cannot drift apart.
-import { recommendedSleepOfMonth } from '../../../src/schedule/recommendedSleep';
-import { DEFAULT_NEW_SLEEP_SCHEDULES, type NewSleepScheduleRow } from '../../../src/schedule/scheduleTable';
+import { recommendedSleepOfMonth } from '../../../src/core/schedule/recommendedSleep';
+import {
+  DEFAULT_NEW_SLEEP_SCHEDULES,
+  type NewSleepScheduleRow,
+} from '../../../src/core/schedule/scheduleTable';
 
 export type ScheduleRowFields = Record<string, number | string>;
 

@@ -23,6 +23,8 @@ import {
   UserShareScreen,
 } from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
+// Baby profile
+import { BabyProfileScreen, InfoArticleScreen, ProgressHistoryScreen } from '../../profile';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
@@ -39,7 +41,7 @@ export const authScreens: Record<string, Screen> = {
 
 export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
-  BabyProfile: PlaceholderScreen,
+  BabyProfile: BabyProfileScreen,
   Library: SleepScreen,
   Settings: PlaceholderScreen,
 };
@@ -66,7 +68,7 @@ export const mainScreens: Record<string, Screen> = {
   LogDiaperChange: LogDiaperChangeScreen,
   LogMorningWakeUp: LogMorningWakeUpScreen,
   LogBedtime: LogBedtimeScreen,
-  BabyProfileInfoArticle: PlaceholderScreen,
-  BabyProfileProgressHistory: PlaceholderScreen,
+  BabyProfileInfoArticle: InfoArticleScreen,
+  BabyProfileProgressHistory: ProgressHistoryScreen,
   Review: PlaceholderScreen,
 };

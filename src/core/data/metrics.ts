@@ -146,10 +146,13 @@ export function getAvrNightTimeSleep(
     if (!wake || !bed) continue;
     const start = toMillis(bed.fallAsleepTime);
     const end = toMillis(wake.wakeUpTime);
-    total +=
+    const night =
       (end - start) / MINUTE -
       wakingsInside(recordsOf(day), start, end) -
       wakingsInside(recordsOf(before), start, end);
+    // A wake-up logged before the bedtime is no night; it must not pull the average below the others.
+    if (!(night > 0)) continue;
+    total += night;
     nights += 1;
   }
   return toSleepDuration(total === 0 ? 0 : roundHalfUp(total / nights));
@@ -231,7 +234,11 @@ export function getProgressForDay(
   if (!list?.length || !goalMinutes) return 0;
   const key = getDayKey(date);
   const today = findLoggedDay(list, key);
-  const night = nightSleepMinutes(recordsOf(findLoggedDay(list, getPreviousDayKey(key))), recordsOf(today));
+  // A night that reads negative (a wake-up before the bedtime) counts as none, not against the naps.
+  const night = Math.max(
+    0,
+    nightSleepMinutes(recordsOf(findLoggedDay(list, getPreviousDayKey(key))), recordsOf(today)),
+  );
   const naps = recordsOf(today).reduce((sum, r) => sum + minutesOf(r.napLength), 0);
   const percent = Math.floor(((naps + night) * 100) / goalMinutes);
   return Math.min(100, Math.max(0, percent));

@@ -5,7 +5,7 @@ import { ACTION_TYPE } from '../../core/data/actions';
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { DaytimeProvider } from '../../core/daytime';
 import { i18nReady } from '../../core/i18n/i18n';
-import type { SuggestedNap } from '../planner';
+import type { SuggestedNap } from '../../core/schedule/planner';
 import {
   formatElapsed,
   NapInfo,

@@ -21,7 +21,7 @@ import {
   type DateInput,
   type TextLookup,
 } from '../../core/time/dateHelpers';
-import type { SuggestedNap } from '../planner';
+import type { SuggestedNap } from '../../core/schedule/planner';
 import { useTrackingTimer } from '../timer';
 import { buttonTime, EditButton, StopButton } from './CircleButtons';
 import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';

@@ -36,7 +36,7 @@ export function buttonTime(value: Date, is24HoursFormat: boolean): string {
 }
 
 function useHourFormat(): boolean {
-  return useStoreFields<'hourFormat'>('hourFormat').hourFormat;
+  return useStoreFields('hourFormat').hourFormat;
 }
 
 export type CirclePressableProps = {

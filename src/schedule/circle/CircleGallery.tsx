@@ -8,7 +8,7 @@ import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
 import { getISOFromDate, now } from '../../core/time/dateHelpers';
-import type { SuggestedNap } from '../planner';
+import type { SuggestedNap } from '../../core/schedule/planner';
 import { NapInfo, SecondaryNapInfo, TimerInfo } from './CentrePanels';
 import { ScheduleCircle } from './ScheduleCircle';
 import { getScheduledNapsForDisplay } from './ScheduleView';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useBabyData } from '../../core/store/bindings';
 import { dateToMinutesSinceDayStart } from '../../core/time/dateHelpers';
-import { useSchedule } from '../useSchedule';
+import { useSchedule } from '../../core/schedule/useSchedule';
 import { ScheduleView, type NewSleepScheduleProps } from './ScheduleView';
 
 export type { NewSleepScheduleProps } from './ScheduleView';

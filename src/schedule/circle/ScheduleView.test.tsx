@@ -7,8 +7,8 @@ import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { DaytimeProvider } from '../../core/daytime';
 import { i18nReady } from '../../core/i18n/i18n';
 import { appStore } from '../../core/store/appStore';
-import type { SuggestedNap } from '../planner';
-import type { DaySchedule } from '../useSchedule';
+import type { SuggestedNap } from '../../core/schedule/planner';
+import type { DaySchedule } from '../../core/schedule/useSchedule';
 import { getScheduledNapsForDisplay, ScheduleView, type ScheduleViewProps } from './ScheduleView';
 
 const DAY = new Date('2024-05-15T00:00:00+02:00');

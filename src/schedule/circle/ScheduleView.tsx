@@ -3,9 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { minutesToDate, type DateInput } from '../../core/time/dateHelpers';
-import type { SuggestedNap } from '../planner';
+import type { SuggestedNap } from '../../core/schedule/planner';
 import { secondsSince, useClock } from '../timer';
-import type { DaySchedule } from '../useSchedule';
+import type { DaySchedule } from '../../core/schedule/useSchedule';
 import { ScheduleCircleInfo } from './CentrePanels';
 import { DEFAULT_CIRCLE_SIZE, isYoungBaby, type DisplayNap } from './circleGeometry';
 import { isLoggedNap, ScheduleCircle, type CircleNapItem } from './ScheduleCircle';

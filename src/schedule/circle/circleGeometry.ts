@@ -16,7 +16,7 @@ import {
   type TextLookup,
 } from '../../core/time/dateHelpers';
 import { BABY_AGE_THRESHOLD } from '../../core/data/limits';
-import { getScheduleAgeInDays, type SuggestedNap } from '../planner';
+import { getScheduleAgeInDays, type SuggestedNap } from '../../core/schedule/planner';
 
 export const SLEEP_CIRCLE = {
   LINE_WIDTH: 22,

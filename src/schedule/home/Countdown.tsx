@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLOR_DARK_GRAY, COLOR_PURPLE } from '../../core/theme/palette';
 import { FONTS } from '../../core/theme/fonts';
 import type { TextLookup } from '../../core/time/dateHelpers';
-import { useScheduleChanges } from '../scheduleChanges';
+import { useScheduleChanges } from '../../core/schedule/scheduleChanges';
 
 /** The line under the heading: the too-old notice, the days until the nap times change, or none. */
 export function countdownLine(t: TextLookup, daysUntilChange: number, babyTooOld: boolean): string | null {

@@ -10,7 +10,7 @@ import { textStyles } from '../../core/theme/textStyles';
 import { getISOFromDate, now, type TextLookup } from '../../core/time/dateHelpers';
 import { NewButton } from '../../ui/NewButton';
 import { GoalModal } from './GoalModal';
-import { HistorySection } from './HistorySection';
+import { HistorySection } from '../../ui/HistorySection';
 import { AddNapModal, AddNightSleepModal, StartTimerModal } from './HomeModals';
 import { SecondarySleepGoalWidget, SleepGoalWidget } from './SleepGoalWidgets';
 import { WeekCalendar } from './WeekCalendar';

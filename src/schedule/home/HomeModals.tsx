@@ -50,7 +50,7 @@ export const AddNapModal = memo(function AddNapModal({
   onPressSecondaryButton,
 }: AddNapModalProps) {
   const { t } = useTranslation();
-  const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
+  const { hourFormat } = useStoreFields('hourFormat');
   const contentStyle = useModalContentStyle();
   return (
     <BottomModal

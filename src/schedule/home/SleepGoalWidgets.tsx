@@ -13,7 +13,7 @@ import {
 } from '../../core/theme/palette';
 import { FONTS } from '../../core/theme/fonts';
 import { Illustrations } from '../../ui/illustrations';
-import { getSleepGoalProgress } from '../sleepGoals';
+import { getSleepGoalProgress } from '../../core/schedule/sleepGoals';
 
 /** The shown sleep (never below 0) as whole hours and the whole minutes after them. */
 export function splitSleep(currentMinutes: number): { hours: number; minutes: number } {

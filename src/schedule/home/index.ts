@@ -7,7 +7,7 @@ export {
   HistorySection,
   Item,
   type HistorySectionProps,
-} from './HistorySection';
+} from '../../ui/HistorySection';
 export {
   AddNapModal,
   AddNightSleepModal,

@@ -1,5 +1,5 @@
 // Plain data only (no React Native), so that the content seed can build from the same table.
-import type { RecommendedSleepRow } from '../core/content/types';
+import type { RecommendedSleepRow } from '../content/types';
 
 const REC_SLEEP_IDS = [
   'd179f25e-8202-42dc-bd03-e6555afa84c0',

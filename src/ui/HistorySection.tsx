@@ -11,14 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ACTION_TYPE } from '../../core/data/actions';
-import { ACTION_ICON, ACTION_ICON_COLOR } from '../../ui/actionIcons';
-import type { TrackHistoryItem } from '../../core/data/trackHistory';
-import type { SleepDuration } from '../../core/data/types';
-import { useStoreFields } from '../../core/store/bindings';
-import { COLOR_PURPLE, COLOR_SNOW_WHITE } from '../../core/theme/palette';
-import { FONTS } from '../../core/theme/fonts';
-import { formatTime, type TextLookup } from '../../core/time/dateHelpers';
+import { ACTION_TYPE } from '../core/data/actions';
+import { ACTION_ICON, ACTION_ICON_COLOR } from './actionIcons';
+import type { TrackHistoryItem } from '../core/data/trackHistory';
+import type { SleepDuration } from '../core/data/types';
+import { useStoreFields } from '../core/store/bindings';
+import { COLOR_PURPLE, COLOR_SNOW_WHITE } from '../core/theme/palette';
+import { FONTS } from '../core/theme/fonts';
+import { formatTime, type TextLookup } from '../core/time/dateHelpers';
 
 const OUNCES_PER_ML = 0.033814;
 const ML_PER_OUNCE = 29.5735;
@@ -117,7 +117,7 @@ export function Item({ Icon, title, titlePostfix, time, description, onPress, te
   );
 }
 
-const ARROW: ImageSourcePropType = require('../../assets/icons/arrow-right-compact.png');
+const ARROW: ImageSourcePropType = require('../assets/icons/arrow-right-compact.png');
 
 export type HistoryItemProps = {
   item: TrackHistoryItem;
@@ -134,7 +134,7 @@ export const HistoryItem = memo(function HistoryItem({
   onPress,
 }: HistoryItemProps) {
   const { t, i18n } = useTranslation();
-  const { hourFormat } = useStoreFields<'hourFormat'>('hourFormat');
+  const { hourFormat } = useStoreFields('hourFormat');
   const hours = sleepLength?.hours;
   const minutes = sleepLength?.minutes;
   const language = i18n.language;
@@ -170,7 +170,7 @@ export type HistorySectionProps = {
 
 /** The cards of one day's entries, in the given order. */
 export function HistorySection({ data, handleClickHistoryItem, sleepLength, style }: HistorySectionProps) {
-  const { isOuncesVolume } = useStoreFields<'isOuncesVolume'>('isOuncesVolume');
+  const { isOuncesVolume } = useStoreFields('isOuncesVolume');
   return (
     <View style={[styles.list, style]} testID="history-section">
       {data?.map((item) => (

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { sleepRecord as record } from '../core/data/testFactories';
-import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { sleepRecord as record } from '../data/testFactories';
+import type { LoggedDay, LoggedNap } from '../data/types';
 import {
   decideGoalAction,
   DEFAULT_REC_SLEEP,
@@ -14,7 +14,7 @@ import {
   useGoal,
   useSleepGoals,
 } from './sleepGoals';
-import { makeTestProviders } from '../core/testing/renderWithProviders';
+import { makeTestProviders } from '../testing/renderWithProviders';
 
 const napOf = (from: string, to: string, napLength: number) =>
   record({ fallAsleepTime: from, wakeUpTime: to, napLength });

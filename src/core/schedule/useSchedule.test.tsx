@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sleepRecord } from '../core/data/testFactories';
-import type { LoggedDay, LoggedNap } from '../core/data/types';
-import { i18nReady } from '../core/i18n/i18n';
-import { notificationService, useNotificationSettings } from '../core/notifications';
-import { appStore } from '../core/store/appStore';
+import { sleepRecord } from '../data/testFactories';
+import type { LoggedDay, LoggedNap } from '../data/types';
+import { i18nReady } from '../i18n/i18n';
+import { notificationService, useNotificationSettings } from '../notifications';
+import { appStore } from '../store/appStore';
 import { DEFAULT_BED_TIME } from './planner';
-import { makeTestProviders } from '../core/testing/renderWithProviders';
+import { makeTestProviders } from '../testing/renderWithProviders';
 import { useSchedule } from './useSchedule';
 
-jest.mock('../core/notifications', () => {
+jest.mock('../notifications', () => {
   const settings = {
     napReminder: true,
     bedtimeReminder: true,
@@ -111,6 +111,15 @@ describe('useSchedule', () => {
     const { result } = renderSchedule(YESTERDAY, 420);
     expect(result.current.isLoading).toBe(false);
     expect(result.current.scheduledNaps.length).toBeGreaterThan(0);
+    expect(napReminder).not.toHaveBeenCalled();
+    expect(bedtimeReminder).not.toHaveBeenCalled();
+  });
+
+  it("a plan asked for without reminders leaves today's reminders alone", () => {
+    const { result } = renderHook(() => useSchedule(TODAY, 420, { scheduleReminders: false }), {
+      wrapper: makeTestProviders(),
+    });
+    expect(starts(result.current.scheduledNaps)).toEqual([500, 660, 820, 980]);
     expect(napReminder).not.toHaveBeenCalled();
     expect(bedtimeReminder).not.toHaveBeenCalled();
   });

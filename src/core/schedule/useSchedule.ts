@@ -2,12 +2,12 @@ import { isSameDay, isValid } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ACTION_TYPE } from '../core/data/actions';
-import { useTrackHistory, type TrackHistoryItem } from '../core/data/trackHistory';
-import { useDaytimeContext } from '../core/daytime';
-import { notificationService, useNotificationSettings } from '../core/notifications';
-import { useBabyData } from '../core/store/bindings';
-import { toMillis } from '../core/time/dateHelpers';
+import { ACTION_TYPE } from '../data/actions';
+import { useTrackHistory, type TrackHistoryItem } from '../data/trackHistory';
+import { useDaytimeContext } from '../daytime';
+import { notificationService, useNotificationSettings } from '../notifications';
+import { useBabyData } from '../store/bindings';
+import { toMillis } from '../time/dateHelpers';
 import { EMPTY_DAY_PLAN, planDay, type DayPlan, type TextLookup } from './planner';
 import { deepEqual, useStableValue } from './stableValue';
 import { useSanitySchedule } from './useSanitySchedule';
@@ -70,6 +70,7 @@ function plan(held: Held, inputs: PlanInputs): Held {
 export function useSchedule(
   day: Date | null | undefined,
   wakeUpMinutes: number | null | undefined,
+  { scheduleReminders = true }: { scheduleReminders?: boolean } = {},
 ): DaySchedule {
   const { t } = useTranslation();
   const { today } = useDaytimeContext();
@@ -104,7 +105,8 @@ export function useSchedule(
   const dayTime = inputs.dayTime;
   const { napReminder, bedtimeReminder, newScheduleReminder, infoArticleReminder } = settings;
   useEffect(() => {
-    if (Number.isNaN(dayTime) || !isSameDay(dayTime, todayTime)) return;
+    // A plan from the schedule start time (the calendar's) must not replace today's reminders.
+    if (!scheduleReminders || Number.isNaN(dayTime) || !isSameDay(dayTime, todayTime)) return;
     if (napReminder) {
       void Promise.resolve(notificationService.scheduleNapReminder(scheduledNaps, t)).catch(() => {});
     }
@@ -115,6 +117,7 @@ export function useSchedule(
   }, [
     bedTimeMinutes,
     dayTime,
+    scheduleReminders,
     scheduledNaps,
     t,
     todayTime,

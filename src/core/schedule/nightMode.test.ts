@@ -1,4 +1,4 @@
-import { sleepRecord as record, sleepDay as day } from '../core/data/testFactories';
+import { sleepRecord as record, sleepDay as day } from '../data/testFactories';
 import { isNightMode } from './scheduleChanges';
 
 const bedtime = (at: string) => record({ bedtime: true, fallAsleepTime: at });

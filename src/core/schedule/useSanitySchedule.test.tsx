@@ -2,11 +2,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { sanityFetchRetry } from '../core/content/cmsClient';
+import { sanityFetchRetry } from '../content/cmsClient';
 import { DEFAULT_NEW_SLEEP_SCHEDULES } from './scheduleTable';
 import { fetchSanitySchedule, SANITY_SCHEDULE_QUERY_KEY, useSanitySchedule } from './useSanitySchedule';
 
-jest.mock('../core/content/cmsClient', () => ({ sanityFetchRetry: jest.fn() }));
+jest.mock('../content/cmsClient', () => ({ sanityFetchRetry: jest.fn() }));
 const fetchMock = sanityFetchRetry as jest.MockedFunction<typeof sanityFetchRetry>;
 
 const row = (age: number) => ({ ...DEFAULT_NEW_SLEEP_SCHEDULES[0]!, _id: `row-${age}`, age });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { TrackHistoryItem } from '../../core/data/trackHistory';
-import { i18n, i18nReady } from '../../core/i18n/i18n';
+import type { TrackHistoryItem } from '../core/data/trackHistory';
+import { i18n, i18nReady } from '../core/i18n/i18n';
 import { formatVolume, getHistoryItemTexts, HistorySection } from './HistorySection';
-import { appStore } from '../../core/store/appStore';
-import type { TextLookup } from '../../core/time/dateHelpers';
+import { appStore } from '../core/store/appStore';
+import type { TextLookup } from '../core/time/dateHelpers';
 
 beforeAll(async () => {
   await i18nReady;

@@ -1,11 +1,11 @@
 import { addDays, differenceInDays, isValid, startOfDay } from 'date-fns';
 import { useMemo, useState } from 'react';
 
-import type { LoggedDay, LoggedNap } from '../core/data/types';
-import { useDaytimeContext } from '../core/daytime';
-import { useBabyData } from '../core/store/bindings';
-import { toDate, toMillis, type DateInput } from '../core/time/dateHelpers';
-import { MAX_BABY_AGE } from '../core/data/limits';
+import type { LoggedDay, LoggedNap } from '../data/types';
+import { useDaytimeContext } from '../daytime';
+import { useBabyData } from '../store/bindings';
+import { toDate, toMillis, type DateInput } from '../time/dateHelpers';
+import { MAX_BABY_AGE } from '../data/limits';
 import type { NewSleepScheduleRow } from './scheduleTable';
 import { useSanitySchedule } from './useSanitySchedule';
 

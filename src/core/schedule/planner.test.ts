@@ -1,4 +1,4 @@
-import { getHourFormatFromMinutes } from '../core/time/dateHelpers';
+import { getHourFormatFromMinutes } from '../time/dateHelpers';
 import {
   DEFAULT_BED_TIME,
   getNaps,

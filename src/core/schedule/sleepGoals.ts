@@ -3,13 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import { isValid } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { CACHED_QUERY_KEY } from '../core/content/cachedQueries';
-import { sanityFetchRetry } from '../core/content/cmsClient';
-import { GET_ALL_REC_SLEEP } from '../core/content/queries';
-import type { RecommendedSleepRow } from '../core/content/types';
-import { localDataStore } from '../core/data/localDataStore';
-import { nightSleepMinutes } from '../core/data/metrics';
-import type { LoggedDay, LoggedNap } from '../core/data/types';
+import { CACHED_QUERY_KEY } from '../content/cachedQueries';
+import { sanityFetchRetry } from '../content/cmsClient';
+import { GET_ALL_REC_SLEEP } from '../content/queries';
+import type { RecommendedSleepRow } from '../content/types';
+import { localDataStore } from '../data/localDataStore';
+import { nightSleepMinutes } from '../data/metrics';
+import type { LoggedDay, LoggedNap } from '../data/types';
 import {
   getDayKey,
   getPreviousDayKey,
@@ -17,7 +17,7 @@ import {
   now,
   toDate,
   type DateInput,
-} from '../core/time/dateHelpers';
+} from '../time/dateHelpers';
 
 import { DEFAULT_REC_SLEEP } from './recommendedSleep';
 

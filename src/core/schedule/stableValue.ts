@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { deepEqual } from '../core/deepEqual';
+import { deepEqual } from '../deepEqual';
 
 export { deepEqual };
 

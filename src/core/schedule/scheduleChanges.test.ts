@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sleepRecord as record, sleepDay as day } from '../core/data/testFactories';
-import { appStore } from '../core/store/appStore';
+import { sleepRecord as record, sleepDay as day } from '../data/testFactories';
+import { appStore } from '../store/appStore';
 import {
   findLastBedTimeAndWakeUp,
   getScheduleChanges,
@@ -10,7 +10,7 @@ import {
   useScheduleChanges,
 } from './scheduleChanges';
 import { DEFAULT_NEW_SLEEP_SCHEDULES } from './scheduleTable';
-import { makeTestProviders } from '../core/testing/renderWithProviders';
+import { makeTestProviders } from '../testing/renderWithProviders';
 
 describe('getScheduleChanges', () => {
   const today = new Date(2024, 4, 15);

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { CACHED_QUERY_KEY } from '../core/content/cachedQueries';
-import { sanityFetchRetry } from '../core/content/cmsClient';
-import { GET_NEW_SLEEP_SCHEDULES } from '../core/content/queries';
-import { millisecondsInDay } from '../core/time/dateHelpers';
+import { CACHED_QUERY_KEY } from '../content/cachedQueries';
+import { sanityFetchRetry } from '../content/cmsClient';
+import { GET_NEW_SLEEP_SCHEDULES } from '../content/queries';
+import { millisecondsInDay } from '../time/dateHelpers';
 import { DEFAULT_NEW_SLEEP_SCHEDULES, isUsableScheduleRow, type NewSleepScheduleRow } from './scheduleTable';
 
 export const SANITY_SCHEDULE_QUERY_KEY = [CACHED_QUERY_KEY.schedule] as const;

@@ -1,12 +1,7 @@
 import { differenceInDays, isValid, startOfDay } from 'date-fns';
 
-import {
-  dateToMinutesSinceDayStart,
-  toDate,
-  type DateInput,
-  type TextLookup,
-} from '../core/time/dateHelpers';
-import { MAX_BABY_AGE } from '../core/data/limits';
+import { dateToMinutesSinceDayStart, toDate, type DateInput, type TextLookup } from '../time/dateHelpers';
+import { MAX_BABY_AGE } from '../data/limits';
 import {
   getValidSchedule,
   NAP_INTERVAL,

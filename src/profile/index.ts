@@ -1,0 +1,3 @@
+export { BabyProfileScreen } from './BabyProfileScreen';
+export { InfoArticleScreen } from './InfoArticleScreen';
+export { ProgressHistoryScreen } from './ProgressHistoryScreen';
