@@ -43,6 +43,7 @@ import {
   type ChooserRequest,
 } from './lib/pages';
 import { RecordStore, type RecordDoc } from './lib/records';
+import { reviewFormRoutes } from './lib/reviewForms';
 import { checkFieldWrite } from './lib/validate';
 
 export type ServerOptions = {
@@ -123,6 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const routes: Route<Ctx>[] = [];
   const route = (method: string, pattern: RegExp, handler: Route<Ctx>['handler']) =>
     routes.push({ method, pattern, handler });
+  reviewFormRoutes(route, { testMode });
 
   // Account pages
   function chooserRequest(provider: Provider, source: URLSearchParams): ChooserRequest {

@@ -37,6 +37,8 @@ export type AppConfig = {
   supportEmail: string;
   downloadLink: string;
   reviewFormUrl: string;
+  /** The e-mail domain of Sign in with Apple's private relay. */
+  appleRelayDomain: string;
 };
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -166,7 +168,8 @@ export function readConfig(env: BuildEnv): AppConfig {
     ),
     supportEmail,
     downloadLink: httpUrl(env, 'EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kivaro.app/download'),
-    reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/review`),
+    reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/reviews`),
+    appleRelayDomain: text(env, 'EXPO_PUBLIC_APPLE_RELAY_DOMAIN', 'privaterelay.appleid.com').toLowerCase(),
   };
 }
 
@@ -193,4 +196,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_DOWNLOAD_LINK: process.env.EXPO_PUBLIC_DOWNLOAD_LINK,
   EXPO_PUBLIC_REVIEW_FORM_URL: process.env.EXPO_PUBLIC_REVIEW_FORM_URL,
+  EXPO_PUBLIC_APPLE_RELAY_DOMAIN: process.env.EXPO_PUBLIC_APPLE_RELAY_DOMAIN,
 });

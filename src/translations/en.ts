@@ -459,6 +459,11 @@ export const translationsEn = {
   sendFormButtonLabel: 'Submit review',
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
+  // settings: FAQ and picture errors
+  'faqScreen.error': 'The questions could not be loaded. Please check your connection and try again.',
+  'imgScreen.error.title': 'Uh-oh, something went wrong!',
+  'imgScreen.error.read': 'The picture could not be read. Please try another one.',
+  'imgScreen.error.upload': 'The picture could not be saved. Please check your connection and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

@@ -455,4 +455,9 @@ export const translationsNo = {
   sendFormButtonLabel: 'Send omtale',
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
+  // settings: FAQ and picture errors
+  'faqScreen.error': 'Spørsmålene kunne ikke lastes inn. Sjekk tilkoblingen din og prøv igjen.',
+  'imgScreen.error.title': 'Oi, noe gikk galt!',
+  'imgScreen.error.read': 'Bildet kunne ikke leses. Prøv et annet bilde.',
+  'imgScreen.error.upload': 'Bildet kunne ikke lagres. Sjekk tilkoblingen din og prøv igjen.',
 } as const satisfies TranslationTable;

@@ -9,9 +9,17 @@ export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';
 export { urlFor } from './imageUrl';
+export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
 export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';
 export { NewButton, type NewButtonProps } from './NewButton';
 export { NewHeader, type NewHeaderProps } from './NewHeader';
+export {
+  devicePhotoLibrary,
+  pickBabyPhoto,
+  pickBabyPhotoResult,
+  type PhotoLibrary,
+  type PhotoPick,
+} from './photoPicker';
 export { ImageComponent, isOpenableLink, richTextSerializers, type ImageComponentProps } from './richText';
 export {
   SubSettingsGenericContainer,

@@ -12,6 +12,8 @@ import {
 } from '../../logging';
 import { CreateSleepScheduleNavigator, RegisterScreen, SignInScreen, WelcomeScreen } from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
+// settings
+import { FAQScreen, ReviewScreen, SettingsScreen } from '../../settings';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
@@ -30,14 +32,14 @@ export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
   BabyProfile: PlaceholderScreen,
   Library: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };
 
 export const mainScreens: Record<string, Screen> = {
   Article: PlaceholderScreen,
   Checklist: PlaceholderScreen,
   Articles: PlaceholderScreen,
-  FAQ: PlaceholderScreen,
+  FAQ: FAQScreen,
   UserShare: PlaceholderScreen,
   BabyName: PlaceholderScreen,
   BabyImage: PlaceholderScreen,
@@ -57,5 +59,5 @@ export const mainScreens: Record<string, Screen> = {
   LogBedtime: LogBedtimeScreen,
   BabyProfileInfoArticle: PlaceholderScreen,
   BabyProfileProgressHistory: PlaceholderScreen,
-  Review: PlaceholderScreen,
+  Review: ReviewScreen,
 };

@@ -1,0 +1,57 @@
+import { Platform } from 'react-native';
+
+import { languageService, languageToLocale } from '../core/i18n/languageService';
+import { formatSwedishDateAndroid, formatTime, type TextLookup } from '../core/time/dateHelpers';
+
+/** The birth date as the settings show it: the platform's short date in the app language's locale. */
+export function formatBirthDate(
+  value: Date | string | null | undefined,
+  language: string,
+  os: string = Platform.OS,
+): string {
+  if (!value) return '';
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  if (os === 'android') return formatSwedishDateAndroid(date, language);
+  return date.toLocaleDateString(languageToLocale(language), {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+}
+
+/**
+ * The day's wall-clock time for a schedule start: hours and minutes on the clock, so that a start of
+ * 07:00 stays 07:00 on the days the clocks change.
+ */
+export function startMinutesToDate(minutes: number, day: Date): Date {
+  const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  date.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
+  return date;
+}
+
+/** The schedule start of a picked time: its hours and minutes on the clock. */
+export function dateToStartMinutes(date: Date): number {
+  return date.getHours() * 60 + date.getMinutes();
+}
+
+/** A start is set when it is a whole number of minutes in the day; 0 is midnight, a real time. */
+export function isStartSet(minutes: number | null | undefined): minutes is number {
+  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes >= 0 && minutes < 24 * 60;
+}
+
+export function formatStartTime(minutes: number | null | undefined, hourFormat: boolean, day: Date): string {
+  if (!isStartSet(minutes)) return '';
+  return formatTime(startMinutesToDate(minutes, day), { is24HoursFormat: hourFormat });
+}
+
+/** The current language's own name; empty when the code is not one of the choices. */
+export function languageName(code: string): string {
+  return languageService.getLanguageChoices().find((choice) => choice.id === code)?.lang ?? '';
+}
+
+/** The role's text, the stored role when it has none, "—" without a role. */
+export function roleText(role: string | null | undefined, t: TextLookup): string {
+  if (!role) return '—';
+  return t(role) || role;
+}
