@@ -13,7 +13,19 @@ import {
 import { CreateSleepScheduleNavigator, RegisterScreen, SignInScreen, WelcomeScreen } from '../../onboarding';
 import { HomeScreen } from '../../schedule/home';
 // settings
-import { FAQScreen, ReviewScreen, SettingsScreen } from '../../settings';
+import {
+  BirthdayScreen,
+  FAQScreen,
+  GenderScreen,
+  ImgScreen,
+  LanguageScreen,
+  NameScreen,
+  NapDurationScreen,
+  NotificationsScreen,
+  ReviewScreen,
+  ScheduleStartTimeScreen,
+  SettingsScreen,
+} from '../../settings';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
@@ -41,14 +53,14 @@ export const mainScreens: Record<string, Screen> = {
   Articles: PlaceholderScreen,
   FAQ: FAQScreen,
   UserShare: PlaceholderScreen,
-  BabyName: PlaceholderScreen,
-  BabyImage: PlaceholderScreen,
-  BabyBirthday: PlaceholderScreen,
-  BabyGender: PlaceholderScreen,
-  upcomingScheduleStartTime: PlaceholderScreen,
-  BabyNapInterval: PlaceholderScreen,
-  Language: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
+  BabyName: NameScreen,
+  BabyImage: ImgScreen,
+  BabyBirthday: BirthdayScreen,
+  BabyGender: GenderScreen,
+  upcomingScheduleStartTime: ScheduleStartTimeScreen,
+  BabyNapInterval: NapDurationScreen,
+  Language: LanguageScreen,
+  Notifications: NotificationsScreen,
   LogActionSelect: LogActionSelectScreen,
   LogNap: LogNapScreen,
   LogNightWakeUp: LogNightWakeUpScreen,
