@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { languageService, languageToLocale } from '../core/i18n/languageService';
 import { formatSwedishDateAndroid, formatTime, type TextLookup } from '../core/time/dateHelpers';
+import { startMinutesToDate } from '../core/time/wallClock';
+
+export { dateToStartMinutes, startMinutesToDate } from '../core/time/wallClock';
 
 /** The birth date as the settings show it: the platform's short date in the app language's locale. */
 export function formatBirthDate(
@@ -18,21 +21,6 @@ export function formatBirthDate(
     month: 'short',
     year: 'numeric',
   });
-}
-
-/**
- * The day's wall-clock time for a schedule start: hours and minutes on the clock, so that a start of
- * 07:00 stays 07:00 on the days the clocks change.
- */
-export function startMinutesToDate(minutes: number, day: Date): Date {
-  const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  date.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
-  return date;
-}
-
-/** The schedule start of a picked time: its hours and minutes on the clock. */
-export function dateToStartMinutes(date: Date): number {
-  return date.getHours() * 60 + date.getMinutes();
 }
 
 /** A start is set when it is a whole number of minutes in the day; 0 is midnight, a real time. */
