@@ -333,7 +333,7 @@ describe('bad input gets a 4xx, never a 500', () => {
     ],
     [
       'a 20k-deep review form',
-      async (a) => (await a.raw('POST', '/forms/review', { body: deep(20_000) })).status,
+      async (a) => (await a.raw('POST', '/forms/reviews', { body: deep(20_000) })).status,
     ],
     [
       'a redirect address with control characters',

@@ -25,6 +25,7 @@ import { DEFAULT_SOCKET_LIMITS, SocketHub, type SocketLimits } from './lib/socke
 import { QueryWorker } from './lib/queryWorker';
 import { makeAccess } from './lib/access';
 import { registerPlayerRoutes } from './lib/players';
+import { reviewFormRoutes } from './lib/reviewForms';
 import { INVITE_CODE_ACCOUNT_LIMIT, INVITE_CODE_ADDRESS_LIMIT } from './rules/membership';
 import { sendJson } from './lib/http';
 
@@ -114,6 +115,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     contentFailures,
   );
   registerPlayerRoutes((method, pattern, handler) => router.route(method, pattern, handler));
+  reviewFormRoutes((method, pattern, handler) => router.route(method, pattern, handler), { testMode });
   router.route('GET', /^\/health$/, (ctx) => sendJson(ctx.res, 200, { ok: true }));
   if (testMode)
     testRoutes(router, services, { analytics, contentFailures, resetMemory: () => limiter.reset() });

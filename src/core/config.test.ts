@@ -13,7 +13,8 @@ describe('build settings', () => {
         useCdn: false,
         useProjectHostname: false,
       },
-      reviewFormUrl: 'http://127.0.0.1:8787/forms/review',
+      reviewFormUrl: 'http://127.0.0.1:8787/forms/reviews',
+      appleRelayDomain: 'privaterelay.appleid.com',
     });
     expect(config.cloud).toBe('local');
   });

@@ -41,6 +41,8 @@ export type AppConfig = {
   videoEmbedUrl: string;
   /** The podcast show's embed player; one episode's player is this, a slash and its id. */
   podcastEmbedUrl: string;
+  /** The e-mail domain of Sign in with Apple's private relay. */
+  appleRelayDomain: string;
 };
 
 export type BuildEnv = Partial<Record<string, string | undefined>>;
@@ -170,10 +172,11 @@ export function readConfig(env: BuildEnv): AppConfig {
     ),
     supportEmail,
     downloadLink: httpUrl(env, 'EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kivaro.app/download'),
-    reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/review`),
+    reviewFormUrl: httpUrl(env, 'EXPO_PUBLIC_REVIEW_FORM_URL', `${localCloudUrl}/forms/reviews`),
     // The players: the local cloud's stand-ins unless the build names the real ones.
     videoEmbedUrl: `${httpUrl(env, 'EXPO_PUBLIC_VIDEO_EMBED_URL', `${localCloudUrl}/players/video`)}/`,
     podcastEmbedUrl: httpUrl(env, 'EXPO_PUBLIC_PODCAST_EMBED_URL', `${localCloudUrl}/players/podcast`),
+    appleRelayDomain: text(env, 'EXPO_PUBLIC_APPLE_RELAY_DOMAIN', 'privaterelay.appleid.com').toLowerCase(),
   };
 }
 
@@ -202,4 +205,5 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_REVIEW_FORM_URL: process.env.EXPO_PUBLIC_REVIEW_FORM_URL,
   EXPO_PUBLIC_VIDEO_EMBED_URL: process.env.EXPO_PUBLIC_VIDEO_EMBED_URL,
   EXPO_PUBLIC_PODCAST_EMBED_URL: process.env.EXPO_PUBLIC_PODCAST_EMBED_URL,
+  EXPO_PUBLIC_APPLE_RELAY_DOMAIN: process.env.EXPO_PUBLIC_APPLE_RELAY_DOMAIN,
 });

@@ -70,7 +70,8 @@ describe('LogBottleFeedingScreen', () => {
     await localDataStore.setLoggedActions({ date: '2024-05-02', data: [stored] });
     const navigation = fakeNavigation();
     render(<LogBottleFeedingScreen navigation={navigation} route={{ params: { item: itemOf(stored) } }} />);
-    expect(screen.getByTestId('ruler-amount')).toHaveTextContent(`${120 * 0.033814} Oz.`);
+    // Shown to one decimal; the saved amount below keeps every decimal.
+    expect(screen.getByTestId('ruler-amount')).toHaveTextContent('4.1 Oz.');
     expect(screen.getByTestId('log-date').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('log-save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
@@ -84,10 +85,10 @@ describe('LogBottleFeedingScreen', () => {
     await localDataStore.setLoggedActions({ date: '2024-05-02', data: [stored] });
     const navigation = fakeNavigation();
     render(<LogBottleFeedingScreen navigation={navigation} route={{ params: { item: itemOf(stored) } }} />);
-    expect(screen.getByTestId('ruler-amount')).toHaveTextContent(`${4 * 29.5735} ml`);
+    expect(screen.getByTestId('ruler-amount')).toHaveTextContent('118 ml');
     // The strip's echo of its opening position is no reading; the parent's next scroll is.
     scrollRuler((4 * 29.5735 * 36) / 50);
-    expect(screen.getByTestId('ruler-amount')).toHaveTextContent(`${4 * 29.5735} ml`);
+    expect(screen.getByTestId('ruler-amount')).toHaveTextContent('118 ml');
     scrollRuler(86.4);
     expect(screen.getByTestId('ruler-amount')).toHaveTextContent('120 ml');
     fireEvent.press(screen.getByTestId('log-delete'));

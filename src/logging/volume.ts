@@ -29,6 +29,12 @@ export function initRulerValue(item: object | null | undefined, isOunces: boolea
   }
 }
 
+/** An amount as shown: ounces with at most one decimal, millilitres whole; the held value keeps its precision. */
+export function formatAmountValue(value: number, isOunces: boolean): string {
+  if (!Number.isFinite(value)) return '0';
+  return String(isOunces ? Math.round(value * 10) / 10 : Math.round(value));
+}
+
 /** The top of the scale. */
 export function rulerTop(isOunces: boolean, max?: number): number {
   return max ?? (isOunces ? MAX_OUNCES_VALUE : MAX_LITERS_VALUE);

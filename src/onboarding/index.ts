@@ -3,8 +3,6 @@ export { WelcomeScreen } from './welcome/WelcomeScreen';
 export { CreateSleepScheduleNavigator } from './CreateSleepScheduleNavigator';
 export { SignInScreen } from './signIn/SignInScreen';
 export { RegisterScreen } from './signIn/RegisterScreen';
-export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
-export { pickBabyPhoto, type PhotoLibrary } from './photoPicker';
 export { SocialSignInSection } from './signIn/SocialSignInSection';
 export { SignInPage } from './signIn/SignInPage';
 export { Button, type ButtonProps } from './signIn/Button';

@@ -1,8 +1,8 @@
 import { getISOFromDate } from '../core/time/dateHelpers';
 import { useTimeZone } from '../core/time/testTimeZone';
 import { defaultSleepTimes, withTimeOf } from './initialSleepTimes';
-import { fitWithin, pickBabyPhoto, type PhotoLibrary } from './photoPicker';
-import { napIntervalLabel } from './IntervalPicker';
+import { fitWithin, pickBabyPhoto, type PhotoLibrary } from '../ui/photoPicker';
+import { napIntervalLabel } from '../ui/IntervalPicker';
 import { getOnboardingBabyData, initialWizardState } from './wizard/CreateSleepScheduleContext';
 import { indicatorColourShare, indicatorWidth } from './welcome/indicatorMath';
 

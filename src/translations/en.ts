@@ -461,6 +461,11 @@ export const translationsEn = {
 
   // Baby profile: day history sheet
   'dayHistoryModal.empty': 'Nothing was logged on this day.',
+  // settings: FAQ and picture errors
+  'faqScreen.error': 'The questions could not be loaded. Please check your connection and try again.',
+  'imgScreen.error.title': 'Uh-oh, something went wrong!',
+  'imgScreen.error.read': 'The picture could not be read. Please try another one.',
+  'imgScreen.error.upload': 'The picture could not be saved. Please check your connection and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

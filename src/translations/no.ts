@@ -458,4 +458,9 @@ export const translationsNo = {
 
   // Baby profile: day history sheet
   'dayHistoryModal.empty': 'Ingenting ble loggført denne dagen.',
+  // settings: FAQ and picture errors
+  'faqScreen.error': 'Spørsmålene kunne ikke lastes inn. Sjekk tilkoblingen din og prøv igjen.',
+  'imgScreen.error.title': 'Oi, noe gikk galt!',
+  'imgScreen.error.read': 'Bildet kunne ikke leses. Prøv et annet bilde.',
+  'imgScreen.error.upload': 'Bildet kunne ikke lagres. Sjekk tilkoblingen din og prøv igjen.',
 } as const satisfies TranslationTable;

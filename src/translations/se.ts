@@ -458,4 +458,9 @@ export const translationsSe = {
 
   // Baby profile: day history sheet
   'dayHistoryModal.empty': 'Inget loggades den här dagen.',
+  // settings: FAQ and picture errors
+  'faqScreen.error': 'Frågorna kunde inte laddas. Kontrollera din anslutning och försök igen.',
+  'imgScreen.error.title': 'Oj, något gick fel!',
+  'imgScreen.error.read': 'Bilden kunde inte läsas. Försök med en annan bild.',
+  'imgScreen.error.upload': 'Bilden kunde inte sparas. Kontrollera din anslutning och försök igen.',
 } as const satisfies TranslationTable;

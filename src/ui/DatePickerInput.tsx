@@ -17,6 +17,8 @@ export type DatePickerInputProps = {
   placeholder: string;
   /** The field takes no presses and is dimmed. */
   disabled?: boolean;
+  /** The field's text of a date; the US English medium date by default. */
+  formatValue?: (date: Date) => string;
   testID?: string;
 };
 
@@ -33,6 +35,7 @@ export function DatePickerInput({
   labelColor,
   placeholder,
   disabled = false,
+  formatValue = formatFieldDate,
   testID = 'date-field',
 }: DatePickerInputProps) {
   const [open, setOpen] = useState(false);
@@ -76,7 +79,7 @@ export function DatePickerInput({
         label={label}
         labelBold={labelBold}
         labelColor={labelColor}
-        placeholder={value ? formatFieldDate(value) : placeholder}
+        placeholder={value ? formatValue(value) : placeholder}
         onPress={() => {
           valueAtOpening.current = value ?? null;
           setOpen(true);

@@ -10,9 +10,17 @@ export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './D
 export { Divider, type DividerProps } from './Divider';
 export { Header, type HeaderProps } from './Header';
 export { urlFor } from './imageUrl';
+export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
 export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';
 export { NewButton, type NewButtonProps } from './NewButton';
 export { NewHeader, type NewHeaderProps } from './NewHeader';
+export {
+  devicePhotoLibrary,
+  pickBabyPhoto,
+  pickBabyPhotoResult,
+  type PhotoLibrary,
+  type PhotoPick,
+} from './photoPicker';
 export { ImageComponent, isOpenableLink, richTextSerializers, type ImageComponentProps } from './richText';
 export {
   SubSettingsGenericContainer,

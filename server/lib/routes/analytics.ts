@@ -1,7 +1,6 @@
 // The analytics sink and the review form endpoint; both kept in memory only, for the tests to read.
 import type { Router, Services } from '../app';
-import { KB, badRequest, isPlainObject, readBody, readJsonObject, sendJson } from '../http';
-import { MAX_NESTING, nestingDepth } from '../validate';
+import { KB, badRequest, isPlainObject, readJsonObject, sendJson } from '../http';
 
 export type AnalyticsEvent = {
   name: string;
@@ -12,10 +11,8 @@ export type AnalyticsEvent = {
 
 export class AnalyticsSink {
   readonly events: AnalyticsEvent[] = [];
-  readonly reviewForms: unknown[] = [];
   clear(): void {
     this.events.length = 0;
-    this.reviewForms.length = 0;
   }
 }
 
@@ -36,20 +33,6 @@ export function analyticsRoutes(router: Router, { now }: Services, sink: Analyti
       uid: ctx.optionalAccount()?.uid ?? null,
     });
     if (sink.events.length > 1000) sink.events.shift();
-    sendJson(ctx.res, 200, {});
-  });
-
-  router.route('POST', /^\/forms\/review$/, async (ctx) => {
-    const raw = (await readBody(ctx.req, 64 * KB)).toString('utf8');
-    let entry: unknown = raw;
-    if (nestingDepth(raw) > MAX_NESTING) throw badRequest('The form is nested too deeply');
-    try {
-      entry = JSON.parse(raw);
-    } catch {
-      entry = Object.fromEntries(new URLSearchParams(raw));
-    }
-    sink.reviewForms.push(entry);
-    if (sink.reviewForms.length > 200) sink.reviewForms.shift();
     sendJson(ctx.res, 200, {});
   });
 }

@@ -89,9 +89,6 @@ export function testRoutes(router: Router, services: Services, state: TestState)
   router.route('GET', /^\/test\/revocations$/, (ctx) =>
     sendJson(ctx.res, 200, { revocations: auth.revocations() }),
   );
-  router.route('GET', /^\/test\/review-forms$/, (ctx) =>
-    sendJson(ctx.res, 200, { forms: analytics.reviewForms }),
-  );
 }
 
 /** Test seeding: accounts (each with a session token) and optionally one family record. */

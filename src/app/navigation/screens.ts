@@ -25,9 +25,22 @@ import {
 import { HomeScreen } from '../../schedule/home';
 // Baby profile
 import { BabyProfileScreen, InfoArticleScreen, ProgressHistoryScreen } from '../../profile';
-import { PlaceholderScreen } from './PlaceholderScreen';
+// settings
+import {
+  BirthdayScreen,
+  FAQScreen,
+  GenderScreen,
+  ImgScreen,
+  LanguageScreen,
+  NameScreen,
+  NapDurationScreen,
+  NotificationsScreen,
+  ReviewScreen,
+  ScheduleStartTimeScreen,
+  SettingsScreen,
+} from '../../settings';
 
-// The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
+// The screens each route shows.
 type Screen = ComponentType<any>;
 
 export const authScreens: Record<string, Screen> = {
@@ -43,23 +56,23 @@ export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
   BabyProfile: BabyProfileScreen,
   Library: SleepScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };
 
 export const mainScreens: Record<string, Screen> = {
   Article: ArticleScreen,
   Checklist: ChecklistScreen,
   Articles: ArticlesScreen,
-  FAQ: PlaceholderScreen,
+  FAQ: FAQScreen,
   UserShare: UserShareScreen,
-  BabyName: PlaceholderScreen,
-  BabyImage: PlaceholderScreen,
-  BabyBirthday: PlaceholderScreen,
-  BabyGender: PlaceholderScreen,
-  upcomingScheduleStartTime: PlaceholderScreen,
-  BabyNapInterval: PlaceholderScreen,
-  Language: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
+  BabyName: NameScreen,
+  BabyImage: ImgScreen,
+  BabyBirthday: BirthdayScreen,
+  BabyGender: GenderScreen,
+  upcomingScheduleStartTime: ScheduleStartTimeScreen,
+  BabyNapInterval: NapDurationScreen,
+  Language: LanguageScreen,
+  Notifications: NotificationsScreen,
   LogActionSelect: LogActionSelectScreen,
   LogNap: LogNapScreen,
   LogNightWakeUp: LogNightWakeUpScreen,
@@ -70,5 +83,5 @@ export const mainScreens: Record<string, Screen> = {
   LogBedtime: LogBedtimeScreen,
   BabyProfileInfoArticle: InfoArticleScreen,
   BabyProfileProgressHistory: ProgressHistoryScreen,
-  Review: PlaceholderScreen,
+  Review: ReviewScreen,
 };

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import type { ShareContract } from './shareTypes';
 
-export type { ShareContract, ShareOutcome } from './shareTypes';
+export type { ShareContract, ShareOptions, ShareOutcome } from './shareTypes';
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -17,9 +17,10 @@ async function copyText(text: string): Promise<boolean> {
 
 export const systemShare = {
   copyText,
-  shareMessage: async (message) => {
+  shareMessage: async (message, options = {}) => {
     try {
-      const result = await Share.share({ message });
+      const { title, subject } = options;
+      const result = await Share.share({ message, title }, { subject: subject ?? title, dialogTitle: title });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     } catch (error) {
       console.log('Error sharing', error instanceof Error ? error.message : String(error));

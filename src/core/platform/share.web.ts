@@ -4,11 +4,11 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ShareContract } from './shareTypes';
 
-export type { ShareContract, ShareOutcome } from './shareTypes';
+export type { ShareContract, ShareOptions, ShareOutcome } from './shareTypes';
 
 type WebShareNavigator = {
-  share?: (data: { text: string }) => Promise<void>;
-  canShare?: (data: { text: string }) => boolean;
+  share?: (data: { text: string; title?: string }) => Promise<void>;
+  canShare?: (data: { text: string; title?: string }) => boolean;
 };
 
 async function copyText(text: string): Promise<boolean> {
@@ -23,11 +23,12 @@ async function copyText(text: string): Promise<boolean> {
 
 export const systemShare = {
   copyText,
-  shareMessage: async (message) => {
+  shareMessage: async (message, options = {}) => {
     const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
-    if (nav?.share && (!nav.canShare || nav.canShare({ text: message }))) {
+    const data = options.title ? { text: message, title: options.title } : { text: message };
+    if (nav?.share && (!nav.canShare || nav.canShare(data))) {
       try {
-        await nav.share({ text: message });
+        await nav.share(data);
         return 'shared';
       } catch (error) {
         if ((error as { name?: string })?.name === 'AbortError') return 'dismissed';

@@ -5,6 +5,7 @@ import type { CloudCredential, CloudUser } from '../cloud/port';
 import { useApplicationContext } from './applicationContextValue';
 import { appleAuth } from './appleAuth';
 import { authService } from './authService';
+import { remoteStorage } from './remoteStorage';
 
 /** undefined until the first authentication state has been applied; null when signed out. */
 export type FirebaseUser = CloudUser | null | undefined;
@@ -94,7 +95,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const deleteAccount = useCallback(async (): Promise<DeleteAccountResult> => {
     const account = getCloud().auth.currentUser() ?? firebaseUserRef.current;
     const isSuccessful = await deleteSignedInAccount(account);
-    if (isSuccessful) setAccountDeletions((n) => n + 1);
+    if (isSuccessful) {
+      // The phone's copy goes before the parent is told the deletion is done.
+      remoteStorage.resetSession();
+      await authService.clearAppData();
+      setAccountDeletions((n) => n + 1);
+    }
     return { isSuccessful };
   }, []);
 

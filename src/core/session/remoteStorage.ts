@@ -424,6 +424,26 @@ function storeBabyImage(photo: string | null | undefined): void {
   void uploadBabyImage(currentDocId, photo);
 }
 
+/**
+ * Uploads the photo (or, given none, removes the address) and waits for the cloud: resolves the new
+ * download address ('' after a removal) and rejects when the upload or the record write failed, so
+ * the caller can keep the picture it had. The store is the caller's to set.
+ */
+async function saveBabyImageNow(photo: string | null | undefined): Promise<string> {
+  const docId = currentDocId;
+  if (!docId) throw new Error('No baby record to save the picture to');
+  const cloud = getCloud();
+  if (!photo) {
+    await cloud.records.update(docId, { babyImageUrl: '' });
+    return '';
+  }
+  const path = `/baby-data/${docId}/image.jpeg`;
+  await cloud.files.uploadBase64(path, photo, 'image/jpeg');
+  const url = withCacheParameter(await cloud.files.getDownloadUrl(path));
+  await cloud.records.update(docId, { babyImageUrl: url });
+  return url;
+}
+
 // ---- records from the wizard -----------------------------------------------------------
 
 function createOnboardingLoggedNaps(
@@ -520,6 +540,7 @@ export const remoteStorage = {
   storeLoggedNapsForDate,
   storeLoggedActionsForDate,
   storeBabyImage,
+  saveBabyImageNow,
   createOnboardingLoggedNaps,
   createNewRemoteBabyData,
   replaceRemoteBabyData,

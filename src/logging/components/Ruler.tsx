@@ -15,7 +15,14 @@ import {
 
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
-import { DIVISIONS_COUNT, DIVISIONS_WIDTH, rulerItemCount, rulerOffset, rulerReading } from '../volume';
+import {
+  DIVISIONS_COUNT,
+  DIVISIONS_WIDTH,
+  formatAmountValue,
+  rulerItemCount,
+  rulerOffset,
+  rulerReading,
+} from '../volume';
 
 export type RulerProps = {
   value: number;
@@ -64,7 +71,7 @@ export function Ruler({ value, onChange, max, isOunces = false, style, testID = 
       testID={`${testID}-box`}
     >
       <Text style={styles.amount} testID={`${testID}-amount`}>
-        {`${value} ${isOunces ? t('ounces') : 'ml'}`}
+        {`${formatAmountValue(value, isOunces)} ${isOunces ? t('ounces') : 'ml'}`}
       </Text>
       <ScrollView
         ref={scroll}

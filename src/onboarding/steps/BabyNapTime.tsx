@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Input } from '../../ui';
 import { useAppLanguage } from '../../ui/appLanguage';
-import { napIntervalLabel } from '../IntervalPicker';
+import { napIntervalLabel } from '../../ui/IntervalPicker';
 import { stepStyles } from './stepStyles';
 
 export type BabyNapTimeProps = { babyNapInterval: string; showNapPicker: () => void };

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
-import { IntervalPicker } from '../IntervalPicker';
+import { IntervalPicker } from '../../ui/IntervalPicker';
 import { useCreateSleepScheduleContext } from '../wizard/CreateSleepScheduleContext';
 import { GenericContainer } from '../wizard/GenericContainer';
 import { BabyNapTime } from './BabyNapTime';

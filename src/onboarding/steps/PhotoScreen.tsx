@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
-import { pickBabyPhoto } from '../photoPicker';
+import { pickBabyPhoto } from '../../ui/photoPicker';
 import { useCreateSleepScheduleContext } from '../wizard/CreateSleepScheduleContext';
 import { GenericContainer } from '../wizard/GenericContainer';
 import { BabyPicture } from './BabyPicture';

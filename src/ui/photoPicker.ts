@@ -41,19 +41,34 @@ export const devicePhotoLibrary: PhotoLibrary = {
   },
 };
 
+/** What a pick gave: a photo, nothing (cancelled or no data), or a photo that could not be read. */
+export type PhotoPick = { status: 'picked'; base64: string } | { status: 'cancelled' } | { status: 'failed' };
+
 /**
- * Lets the parent pick a photo and gives it as base64 JPEG within BABY_IMAGE_SIZE on both sides, or
- * null when nothing usable was picked. Re-encoding also drops the file's location data.
+ * Lets the parent pick a photo and gives it as base64 JPEG within BABY_IMAGE_SIZE on both sides.
+ * Re-encoding also drops the file's location data.
  */
-export async function pickBabyPhoto(library: PhotoLibrary = devicePhotoLibrary): Promise<string | null> {
+export async function pickBabyPhotoResult(library: PhotoLibrary = devicePhotoLibrary): Promise<PhotoPick> {
+  let asset: PickedAsset | undefined;
   try {
     const answer = await library.launchImageLibrary();
-    const asset = answer.canceled ? undefined : answer.assets?.[0];
-    if (!asset?.base64) return null;
-    const jpeg = await library.toJpeg(asset.uri, fitWithin(asset.width, asset.height));
-    return jpeg || null;
+    asset = answer.canceled ? undefined : answer.assets?.[0];
   } catch (error) {
     console.log('Error picking baby image', error instanceof Error ? error.message : String(error));
-    return null;
+    return { status: 'failed' };
   }
+  if (!asset?.base64) return { status: 'cancelled' };
+  try {
+    const jpeg = await library.toJpeg(asset.uri, fitWithin(asset.width, asset.height));
+    return jpeg ? { status: 'picked', base64: jpeg } : { status: 'failed' };
+  } catch (error) {
+    console.log('Error picking baby image', error instanceof Error ? error.message : String(error));
+    return { status: 'failed' };
+  }
+}
+
+/** The photo as base64 JPEG, or null when nothing usable was picked. */
+export async function pickBabyPhoto(library: PhotoLibrary = devicePhotoLibrary): Promise<string | null> {
+  const pick = await pickBabyPhotoResult(library);
+  return pick.status === 'picked' ? pick.base64 : null;
 }

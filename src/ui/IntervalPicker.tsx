@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { NAP_INTERVAL, NAP_INTERVAL_VALUES } from '../core/data/napInterval';
-import { ValuePicker } from '../ui';
+import { ValuePicker } from './ValuePicker';
 import type { TranslationKey } from '../translations';
 
 export type IntervalPickerProps = {

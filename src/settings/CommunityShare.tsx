@@ -1,0 +1,84 @@
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { logEvent } from '../core/analytics';
+import { config } from '../core/config';
+import { openLink } from '../core/platform/links';
+import { systemShare } from '../core/platform/share';
+import { COLOR_DIVIDER, COLOR_PURPLE } from '../core/theme/palette';
+import { textStyles } from '../core/theme/textStyles';
+import { BottomSheet } from '../ui';
+
+const STORE_NAME = Platform.OS === 'ios' ? 'App Store' : 'Google Play';
+
+/** The App Store page that opens its review form. */
+export const APP_STORE_REVIEW_URL = `${config.appStoreUrl}${config.appStoreUrl.includes('?') ? '&' : '?'}action=write-review`;
+
+export type CommunityShareProps = { onShowRateApp: () => void };
+
+export function CommunityShare({ onShowRateApp }: CommunityShareProps) {
+  const { t } = useTranslation();
+  const rate = () => {
+    void logEvent('clicked_rate_app');
+    if (Platform.OS === 'ios') void openLink(APP_STORE_REVIEW_URL);
+    else onShowRateApp();
+  };
+  const share = async () => {
+    void logEvent('clicked_share_app');
+    // The seam logs its own failures; where there is no share sheet the message is copied.
+    await systemShare.shareMessage(t('shareAppMessage'), {
+      title: t('shareAppTitle'),
+      subject: t('shareAppTitle'),
+    });
+  };
+  return (
+    <BottomSheet title={t('communityTitle')} parentHorizontalPadding={0} testID="community-share">
+      <View style={styles.rows}>
+        <Row
+          testID="community-rate"
+          icon={require('../assets/icons/star-purple.png')}
+          title={`${t('communityAppRateUsTitle')} ${STORE_NAME}`}
+          subtitle={t('communityAppRateUsSubTitle')}
+          onPress={rate}
+        />
+        <View style={styles.divider} />
+        <Row
+          testID="community-share-app"
+          icon={require('../assets/icons/heart-purple.png')}
+          title={t('communityShareSocMediaTitle')}
+          subtitle={t('communityShareSocMediaSubTitle')}
+          onPress={() => void share()}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+function Row(props: {
+  testID: string;
+  icon: ImageSourcePropType;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" style={styles.row} onPress={props.onPress}>
+      <Image source={props.icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={textStyles.h3}>{props.title}</Text>
+        <Text style={textStyles.normal}>{props.subtitle}</Text>
+      </View>
+      <Image source={require('../assets/icons/chevron-right.png')} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { marginTop: -20 },
+  row: { height: 80, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 22, height: 22 },
+  texts: { flex: 1, marginLeft: 15 },
+  chevron: { width: 16, height: 16, tintColor: COLOR_PURPLE },
+  divider: { height: 1, backgroundColor: COLOR_DIVIDER },
+});
