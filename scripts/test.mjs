@@ -19,6 +19,7 @@ const chromium = findChromium({ install: true });
 
 run('types', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('functions', 'node', ['scripts/functions.mjs']);
 run('unit, component and server tests', 'npx', ['jest', '--ci']);
 run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
