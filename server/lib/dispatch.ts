@@ -4,13 +4,23 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Ctx, Router, Services } from './app';
 import type { Account } from './auth';
 import { DomainError, unauthenticated } from './errors';
-import { HttpError, bearerToken, forbidden, matchRoute, notFound, sendError } from './http';
+import {
+  HttpError,
+  badRequest,
+  bearerToken,
+  forbidden,
+  matchRoute,
+  notFound,
+  requestUrl,
+  sendError,
+} from './http';
 
 export function dispatcher(router: Router, { auth, access, log }: Services) {
   const { isAllowedOrigin } = access;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const parsed = requestUrl(req);
+    const url = parsed ?? new URL('http://127.0.0.1/');
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : null;
     if (origin && isAllowedOrigin(origin)) {
       res.setHeader('access-control-allow-origin', origin);
@@ -40,6 +50,7 @@ export function dispatcher(router: Router, { auth, access, log }: Services) {
     try {
       // A foreign name rebound to 127.0.0.1 must not reach the account pages or the test controls.
       if (!access.isAllowedHost(req.headers.host)) throw forbidden('Unknown host');
+      if (!parsed) throw badRequest('Malformed request target');
       if (req.method === 'OPTIONS') {
         res.writeHead(origin && isAllowedOrigin(origin) ? 204 : 403);
         res.end();

@@ -50,7 +50,12 @@ export class RateLimiter {
       this.hits.set(key, verdict.hits);
       allowed &&= verdict.allowed;
     }
+    if (this.hits.size > 10_000) this.forgetOld(t);
     if (!allowed) throw refuse(REFUSALS.tooManyCodeCalls);
+  }
+  private forgetOld(t: number): void {
+    for (const [key, hits] of this.hits)
+      if (!hits.some((at) => at > t - this.windowMs)) this.hits.delete(key);
   }
   reset(): void {
     this.hits.clear();

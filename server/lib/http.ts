@@ -154,6 +154,15 @@ function decodePathPart(part: string): string {
   }
 }
 
+/** The request's address; null when its target cannot be parsed at all. */
+export function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 export function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
   if (typeof header !== 'string') return null;

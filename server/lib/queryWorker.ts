@@ -35,6 +35,8 @@ const MAX_QUEUED = 100;
 
 export class QueryWorker {
   private worker: Worker | null = null;
+  // The time limit runs from the worker's start, not from its (slower, load-dependent) boot.
+  private online = false;
   private queue: Job[] = [];
   private current: { job: Job; timer: ReturnType<typeof setTimeout> } | null = null;
   private closed = false;
@@ -67,6 +69,12 @@ export class QueryWorker {
       eval: true,
       workerData: { groqJs: require.resolve('groq-js'), documents: this.documents() },
     });
+    this.online = false;
+    worker.once('online', () => {
+      if (this.worker !== worker) return;
+      this.online = true;
+      this.next();
+    });
     worker.on('message', (answer: Answer) => this.finish(answer));
     worker.on('error', (error) => this.fail(worker, error));
     worker.on('exit', () => {
@@ -78,9 +86,10 @@ export class QueryWorker {
 
   private next(): void {
     if (this.closed || this.current || this.queue.length === 0) return;
-    const job = this.queue.shift()!;
     this.worker ??= this.spawn();
+    if (!this.online) return;
     const worker = this.worker;
+    const job = this.queue.shift()!;
     const timer = setTimeout(() => {
       // Stuck in the evaluation: only ending the thread stops it.
       this.worker = null;
@@ -112,7 +121,10 @@ export class QueryWorker {
   }
 
   private fail(worker: Worker, error: unknown): void {
-    if (this.worker === worker) this.worker = null;
-    this.settle((job) => job.reject(error));
+    if (this.worker !== worker) return;
+    this.worker = null;
+    // A worker that failed to boot fails what waits for it; the next query tries a fresh one.
+    if (!this.current) for (const job of this.queue.splice(0)) job.reject(error);
+    else this.settle((job) => job.reject(error));
   }
 }

@@ -3,7 +3,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { sha256, type AuthStore } from './auth';
-import { KB } from './http';
+import { KB, requestUrl } from './http';
 import type { RecordDoc, RecordStore } from './records';
 import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 
@@ -52,8 +52,8 @@ export class SocketHub {
 
   attach(server: Server): void {
     server.on('upgrade', (req, socket, head) => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      if (url.pathname !== '/ws' || !this.isAllowedRequest(req)) {
+      const url = requestUrl(req);
+      if (url?.pathname !== '/ws' || !this.isAllowedRequest(req)) {
         socket.write('HTTP/1.1 403 Forbidden\r\n\r\n');
         socket.destroy();
         return;

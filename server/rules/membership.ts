@@ -98,13 +98,12 @@ export function liveInviteOf(family: Family, code: string, nowMs: number): Invit
   return invite && !isInviteExpired(invite, nowMs) ? invite : null;
 }
 
-/** The invitations still pending at `nowMs`, expired and malformed ones left out. */
+/** The invitations still pending at `nowMs` (own keys only), expired and malformed ones left out. */
 export function pendingInvites(family: Family, nowMs: number): Record<string, Invite> {
   const pending: Record<string, Invite> = {};
   if (!isObject(family.invites)) return pending;
   for (const [code, invite] of Object.entries(family.invites)) {
-    if (isInviteCodeFormat(code) && isInvite(invite) && !isInviteExpired(invite, nowMs))
-      pending[code] = invite;
+    if (isInvite(invite) && !isInviteExpired(invite, nowMs)) pending[code] = invite;
   }
   return pending;
 }

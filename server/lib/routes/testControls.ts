@@ -137,7 +137,8 @@ function seed({ auth, records, now }: Services, body: Record<string, unknown>) {
     const invites: Record<string, unknown> = {};
     if (Array.isArray(family.invites)) {
       for (const raw of family.invites) {
-        if (!isPlainObject(raw) || typeof raw.code !== 'string') throw badRequest('Each invite needs a code');
+        if (!isPlainObject(raw) || typeof raw.code !== 'string' || !/^[A-Za-z0-9]{1,40}$/.test(raw.code))
+          throw badRequest('Each invite needs a code of letters and digits');
         const createdAt = typeof raw.createdAt === 'string' ? raw.createdAt : new Date(now()).toISOString();
         invites[raw.code] = {
           name: raw.name ?? '',
