@@ -168,6 +168,14 @@ describe.each([
       });
     });
 
+    test('calls before sign-in are rate-limited per address', async () => {
+      const replies = [];
+      for (let i = 0; i < 21; i++)
+        replies.push((await host.call('validateInviteCode', { inviteCode: 'AAAAAAAA' }, null)).error);
+      expect(replies.filter((e) => e === 'not-found')).toHaveLength(20);
+      expect(replies[20]).toBe('resource-exhausted');
+    });
+
     test('refreshing gives a new code with the same name and role', async () => {
       const old = await codeOf(create('Gran', 'otherPerson'));
       const fresh = await codeOf(host.call('refreshInviteCode', { inviteCode: old }, ann));
