@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/', '/.scratch/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/', '/functions/', '/.scratch/'],
       transformIgnorePatterns,
     },
     {
@@ -20,6 +20,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+    },
+    {
+      // The production functions and the Firebase rules files, under Node too.
+      displayName: 'functions',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/functions/src'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },

@@ -47,6 +47,7 @@ run('types', 'npx', ['tsc', '--noEmit']);
 run('types as the web build picks its files', 'node', ['scripts/typecheck-web.mjs']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+run('functions', 'node', ['scripts/functions.mjs']);
 run('unit, component and server tests', 'npx', ['jest', '--ci']);
 run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',

@@ -62,7 +62,20 @@ export type AppleCredential = {
 
 export type CloudCredential = GoogleCredential | AppleCredential;
 
+// ---- browsers on Firebase: the provider's own popup ----
+/**
+ * In a browser, Firebase Auth runs the Google and Apple windows itself, so the credential never
+ * passes through the app: sign-in and re-authentication are one call each.
+ */
+export type PopupAuthPort = {
+  signIn(providerId: ProviderId): Promise<CloudUser>;
+  /** Re-authenticates the signed-in account; for Apple, resolves with the token to revoke. */
+  reauthenticate(providerId: ProviderId): Promise<{ appleAccessToken: string | null }>;
+};
+
 export type AuthPort = {
+  /** Present only where the provider's popup signs in (the firebase adapter in a browser). */
+  popup?: PopupAuthPort;
   /** Called with the current state soon after subscribing, then on every change. */
   onAuthStateChanged(callback: (user: CloudUser | null) => void): Unsubscribe;
   /** The signed-in account as last known, or null (also before the first state is known). */

@@ -46,7 +46,16 @@ export async function deleteSignedInAccount(
     const elapsed = now - new Date(account.lastSignInTime).getTime();
     const isRecent = elapsed >= 0 && elapsed <= RECENT_SIGN_IN_MS;
     const isApple = account.providerIds.includes(APPLE_PROVIDER);
-    if (isApple) {
+    if (auth.popup) {
+      // Browsers on Firebase: the provider's popup confirms the account.
+      if (isApple) {
+        const { appleAccessToken } = await auth.popup.reauthenticate('apple.com');
+        if (!appleAccessToken) throw new Error('Apple handed back no token to revoke');
+        await auth.revokeAppleToken(appleAccessToken);
+      } else if (!isRecent) {
+        await auth.popup.reauthenticate('google.com');
+      }
+    } else if (isApple) {
       const credential = await appleAuth.refreshAppleCredential();
       await auth.reauthenticate(credential);
       await auth.revokeAppleToken(credential.authorizationCode);

@@ -38,8 +38,11 @@ async function getAppleSignInCredential(): Promise<AppleCredential> {
 }
 
 async function signInApple(): Promise<CloudUser> {
+  const { auth } = getCloud();
+  // Browsers on Firebase: its own Apple popup.
+  if (auth.popup) return auth.popup.signIn('apple.com');
   const credential = await getAppleSignInCredential();
-  return getCloud().auth.signInWithCredential(credential);
+  return auth.signInWithCredential(credential);
 }
 
 /** The same flow again, so that the person confirms the Apple ID once more. */

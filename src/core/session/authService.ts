@@ -15,8 +15,11 @@ async function getGoogleSignInCredential(): Promise<GoogleCredential> {
 }
 
 async function signInGoogle(): Promise<CloudUser> {
+  const { auth } = getCloud();
+  // Browsers on Firebase: its own Google popup.
+  if (auth.popup) return auth.popup.signIn('google.com');
   const credential = await getGoogleSignInCredential();
-  return getCloud().auth.signInWithCredential(credential);
+  return auth.signInWithCredential(credential);
 }
 
 /** Removes every key of the phone's key-value storage; never fails towards the caller. */

@@ -2,6 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
+  browserPopupRedirectResolver,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -13,7 +14,11 @@ let auth: Auth | null = null;
 export function getAuthInstance(app: FirebaseApp): Auth {
   if (auth) return auth;
   try {
-    auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+    // The resolver runs the Google and Apple popups; initializeAuth leaves it out unless given.
+    auth = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
   } catch {
     auth = getAuth(app);
   }

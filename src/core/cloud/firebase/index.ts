@@ -47,6 +47,7 @@ import {
   type RecordDoc,
 } from '../port';
 import { getAuthInstance } from './authInstance';
+import { popupSignIn } from './popupAuth';
 
 const FUNCTIONS_REGION = 'europe-west1';
 
@@ -98,6 +99,7 @@ export function createFirebaseCloud(webConfig: FirebaseWebConfig): CloudPort {
       .then((ok) => (ok && webConfig.measurementId ? getAnalytics(app) : null))
       .catch(() => null));
 
+  const popup = popupSignIn;
   const requireUser = () => {
     const user = auth.currentUser;
     if (!user) throw new CloudError('unauthenticated', 'No signed-in account');
@@ -108,6 +110,12 @@ export function createFirebaseCloud(webConfig: FirebaseWebConfig): CloudPort {
     name: 'firebase',
 
     auth: {
+      popup: popup
+        ? {
+            signIn: (providerId) => wrap(async () => toUser(await popup.signIn(auth, providerId))!),
+            reauthenticate: (providerId) => wrap(() => popup.reauthenticate(requireUser(), providerId)),
+          }
+        : undefined,
       onAuthStateChanged: (callback) => onAuthStateChanged(auth, (user) => callback(toUser(user))),
       currentUser: () => toUser(auth.currentUser),
       signInWithCredential: (credential) =>
