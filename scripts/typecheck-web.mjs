@@ -28,7 +28,8 @@ host.resolveModuleNameLiterals = (literals, containingFile, redirected, options)
     const resolved = result.resolvedModule;
     if (resolved && !resolved.isExternalLibraryImport) {
       const web = webSibling(resolved.resolvedFileName);
-      if (web) return { resolvedModule: { ...resolved, resolvedFileName: web } };
+      // A web file that reads its phone sibling's types keeps that import.
+      if (web && web !== containingFile) return { resolvedModule: { ...resolved, resolvedFileName: web } };
     }
     return result;
   });
