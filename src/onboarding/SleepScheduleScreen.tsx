@@ -8,6 +8,7 @@ import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../core/navigation/routes';
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
+import { breakLongWords } from '../core/theme/wrapping';
 import { Checkbox, NewButton, TimePickerInput } from '../ui';
 import { defaultSleepTimes, initialSleepAnswers, withTimeOf } from './initialSleepTimes';
 import { useCreateSleepScheduleContext } from './wizard/CreateSleepScheduleContext';
@@ -87,7 +88,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  description: { ...textStyles.small, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  label: { ...textStyles.normal, marginBottom: 8 },
+  description: {
+    ...breakLongWords,
+    ...textStyles.small,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  label: { ...breakLongWords, ...textStyles.normal, marginBottom: 8 },
   foot: { paddingHorizontal: 30, paddingBottom: 15, paddingTop: 10 },
 });

@@ -459,6 +459,10 @@ export const translationsEn = {
   sendFormButtonLabel: 'Submit review',
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Notifications in your browser',
+  'webNotificationSettings.description':
+    'Your browser keeps this permission in its site settings. Click the icon to the left of the address bar, open the site settings, allow notifications for this page, then come back and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

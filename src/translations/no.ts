@@ -455,4 +455,8 @@ export const translationsNo = {
   sendFormButtonLabel: 'Send omtale',
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Varsler i nettleseren',
+  'webNotificationSettings.description':
+    'Nettleseren din lagrer denne tillatelsen i innstillingene for nettstedet. Klikk på ikonet til venstre for adressefeltet, åpne innstillingene for nettstedet, tillat varsler for denne siden, og kom så tilbake og prøv igjen.',
 } as const satisfies TranslationTable;

@@ -455,4 +455,8 @@ export const translationsSe = {
   sendFormButtonLabel: 'Skicka recension',
   thankYouTitle: 'Tack för dina tankar!',
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Notiser i din webbläsare',
+  'webNotificationSettings.description':
+    'Din webbläsare sparar den här behörigheten i webbplatsinställningarna. Klicka på ikonen till vänster om adressfältet, öppna webbplatsinställningarna, tillåt notiser för den här sidan och kom sedan tillbaka och försök igen.',
 } as const satisfies TranslationTable;
