@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { linking, linkingScreens } from './linking';
+import { entryPath, linking, linkingScreens } from './linking';
 
 // The config as the container reads it; its screen names are not typed here.
 const options = { screens: linkingScreens } as never;
@@ -45,5 +45,18 @@ describe('the web addresses of the screens', () => {
       ],
     };
     expect(linking.getPathFromState!(state as never, options)).toBe('/register');
+  });
+
+  it.each([
+    ['/new-schedule/gender', '/new-schedule/name'],
+    ['/new-schedule/plan/', '/new-schedule/name'],
+    ['/complete-profile/times', '/complete-profile/name'],
+    ['/new-schedule/name', '/new-schedule/name'],
+    ['/register', '/'],
+    ['/register?name=Ada', '/'],
+    ['/log/nap', '/log/nap'],
+    ['/?gallery=home', '/?gallery=home'],
+  ])('a fresh page at %s starts at %s: answers held in memory are gone', (path, entry) => {
+    expect(entryPath(path)).toBe(entry);
   });
 });

@@ -1,5 +1,6 @@
 import {
   getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -86,9 +87,23 @@ export function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
+/**
+ * Where an address typed or reloaded leads. The wizard's answers and the register screen's
+ * parameters live only in memory, so a fresh page starts the wizard at its first step and the
+ * register screen at Welcome; Back and Forward within the page keep their own screens.
+ */
+export function entryPath(path: string): string {
+  const route = (path.split('?')[0] ?? '').replace(/^\/+|\/+$/g, '');
+  const wizard = /^(new-schedule|complete-profile)\/./.exec(route);
+  if (wizard) return `/${wizard[1]}/name`;
+  if (route === 'register' || route === 'invite-register') return '/';
+  return path;
+}
+
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   config: { screens: linkingScreens },
+  getStateFromPath: (path, options) => stateFromPath(entryPath(path), options),
   getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
 };
 
