@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import {
   AnimatedProgressRing as AnimatedCircularProgress,
   ProgressRing as CircularProgress,
-} from '../../ui/progressRing';
+} from '../../ui/ProgressRing';
 
 import {
   COLOR_DARK_GRAY,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 // The browsers' ring, tested here under the phone renderer: it draws with plain paths.
-import { AnimatedProgressRing, ProgressRing, arcPath } from './index.web';
+import { AnimatedProgressRing, ProgressRing, arcPath } from './ProgressRing.web';
 
 describe("the browsers' progress ring", () => {
   it.each([
