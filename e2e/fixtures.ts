@@ -1,19 +1,88 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 
-/** Collects page errors and console errors; a test ends by checking there were none. */
+// --- console guard: a test fails on any warning or error the app itself logs ---
+/**
+ * Warnings and errors of libraries that the app cannot silence from its side, each with its reason.
+ * Everything else logged as a warning or an error fails the test that logged it.
+ */
+export const KNOWN_LIBRARY_WARNINGS: { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^Failed to load resource: the server responded with a status of (4\d\d|5\d\d)/,
+    reason:
+      "Chromium's own line for every refused request; the tests make the local cloud refuse on purpose, and the app handles the refusal itself.",
+  },
+  {
+    pattern: /^Failed to load resource: net::ERR_(CONNECTION_REFUSED|FAILED|ABORTED)/,
+    reason:
+      "Chromium's own line for a request to a cloud the test stopped or an upload cancelled by a reload.",
+  },
+];
+
+function isKnown(text: string): boolean {
+  return KNOWN_LIBRARY_WARNINGS.some(({ pattern }) => pattern.test(text));
+}
+
+function onConsole(into: string[]) {
+  return (m: ConsoleMessage) => {
+    const type = m.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const text = m.text();
+    if (!isKnown(text)) into.push(`console ${type}: ${text}`);
+  };
+}
+
+/** Collects page errors and console warnings and errors; a test ends by checking there were none. */
 export function watchErrors(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
+  page.on('console', onConsole(errors));
   return errors;
 }
 
-export const test = base.extend<{ errors: string[] }>({
+// A test's own init script also runs on the blank page a new tab starts on; that is not the app.
+const onApp = (page: Page | null | undefined) => !!page && page.url() !== 'about:blank';
+
+function guardContext(context: BrowserContext, into: string[]) {
+  const push = onConsole(into);
+  context.on('console', (m) => {
+    if (onApp(m.page())) push(m);
+  });
+  context.on('weberror', (e) => {
+    if (onApp(e.page())) into.push(`pageerror: ${e.error().message}`);
+  });
+}
+
+export const test = base.extend<{ errors: string[]; consoleGuard: void }>({
   errors: async ({ page }, provide) => {
     await provide(watchErrors(page));
   },
+  // Every page of the test, in its own context or in one it opens itself, is watched.
+  consoleGuard: [
+    async ({ context, browser }: { context: BrowserContext; browser: Browser }, provide) => {
+      const logged: string[] = [];
+      guardContext(context, logged);
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+        const created = await newContext(...args);
+        guardContext(created, logged);
+        return created;
+      };
+      try {
+        await provide();
+      } finally {
+        browser.newContext = newContext;
+      }
+      expect(logged, 'warnings and errors logged by the app').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -282,6 +282,26 @@ describe('mended query texts', () => {
     ).toBeNull();
   });
 
+  it('GET_INFOCARD gives the cards newest edit first, whatever order the service holds them in', async () => {
+    const card = (id: string, updatedAt: string) => ({
+      _id: id,
+      _type: 'infoCard',
+      _updatedAt: updatedAt,
+      age: { _type: 'reference', _ref: 'age-1' },
+      title: { en: id },
+    });
+    const cards = [
+      card('middle', '2025-02-01T00:00:00Z'),
+      card('oldest', '2024-12-31T23:59:59Z'),
+      card('newest', '2025-03-01T10:00:00Z'),
+      card('second', '2025-03-01T09:59:59Z'),
+    ];
+    for (const held of [cards, [...cards].reverse()]) {
+      const result = (await runContentQuery([age, ...held], GET_INFOCARD, { age: 1 })) as InfoCardResult;
+      expect(result!.infoCard.map((c) => c._id)).toEqual(['newest', 'second', 'middle', 'oldest']);
+    }
+  });
+
   it('GET_INFOCARD gives the age document with its cards, where the first text gave null', async () => {
     const result = (await runContentQuery(docs, GET_INFOCARD, { age: 1, offset: 2 })) as InfoCardResult;
     expect(result).toMatchObject({

@@ -6,23 +6,31 @@ import { Poppins_500Medium_Italic } from '@expo-google-fonts/poppins/500Medium_I
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
+import type React from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
+import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
 import { StoreProvider } from '../core/store/bindings';
 import { getTestGallery } from './testGalleries';
 import { setTestHook } from '../core/testHooks';
-import { NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
+import { APP_COLUMN_MAX_WIDTH } from '../core/platform/appWindowTypes';
+import { COLOR_PINK_MEDIUM, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 
 // One query client for the life of the process, made before any component exists.
 export const queryClient = createQueryClient();
@@ -53,34 +61,65 @@ setTestHook('navigate', (name: string, params?: object) =>
 setTestHook('familyList', () => appStore.getState().sharedRemoteUsers);
 
 export function App() {
-  return <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>;
+  return (
+    <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>
+  );
+}
+
+/** Browsers: a wide window shows the app in a centred phone-width column; phones fill the screen. */
+function AppColumn({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
 }
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
-        <StatusBar style="dark" />
-        <QueryClientProvider client={queryClient}>
-          <StoreProvider>
-            <ApplicationContextProvider>
-              <DaytimeProvider>
-                <AuthProvider>
-                  <UserProvider>
-                    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-                      {fontsLoaded || fontError ? <App /> : null}
-                    </NavigationContainer>
-                  </UserProvider>
-                </AuthProvider>
-              </DaytimeProvider>
-            </ApplicationContextProvider>
-          </StoreProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
+          <StatusBar style="dark" />
+          <QueryClientProvider client={queryClient}>
+            <StoreProvider>
+              <ApplicationContextProvider>
+                <DaytimeProvider>
+                  <AuthProvider>
+                    <UserProvider>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        theme={navigationTheme}
+                        linking={TestGallery ? undefined : webLinking}
+                        documentTitle={{ enabled: false }}
+                      >
+                        {fontsLoaded || fontError ? <App /> : null}
+                      </NavigationContainer>
+                    </UserProvider>
+                  </AuthProvider>
+                </DaytimeProvider>
+              </ApplicationContextProvider>
+            </StoreProvider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
+  page: { flex: 1, alignItems: 'center', backgroundColor: COLOR_PINK_MEDIUM },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: NEW_COLOR_LIGHT_PINK,
+  },
+});

@@ -1,7 +1,8 @@
 import { PortableText } from '@portabletext/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 
 import type { ArticleUrls, PortableTextBlock } from '../core/content';
 import { WebView } from '../core/platform/WebView';
@@ -16,7 +17,7 @@ export type ArticleProps = {
 
 /** An article's picture or video, its text and its podcast player; each only when it has one. */
 export function Article({ content, urls, imageUrl }: ArticleProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const mediaWidth = width - 60;
   const mediaHeight = Math.round(mediaWidth * 0.67);
   // An id that is not a plain id never reaches a player: the article shows as if it had none.

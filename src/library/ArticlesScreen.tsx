@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 
 import { GET_ALL_ARTICLES, usePersonalize, type AllArticlesResult } from '../core/content';
 import { COLOR_PURPLE, COLOR_WHITE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
@@ -20,7 +21,7 @@ export type ArticlesScreenViewProps = {
 
 export function ArticlesScreenView({ articles, failed, onRetry, onBack }: ArticlesScreenViewProps) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const top = Platform.OS === 'ios' ? (width <= 375 ? 50 : 70) : 0;
   return (
     <ScrollView

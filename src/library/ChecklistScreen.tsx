@@ -1,7 +1,8 @@
 import { PortableText } from '@portabletext/react-native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CHECKLIST, type ChecklistResult, type PortableTextBlock } from '../core/content';
@@ -31,7 +32,7 @@ export type ChecklistScreenViewProps = {
 export function ChecklistScreenView({ checklist, age, failed, onRetry, onBack }: ChecklistScreenViewProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <ScrollView
       testID="checklist-screen"

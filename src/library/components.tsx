@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 
 import { logEvent } from '../core/analytics';
 import { MAIN_ROUTE } from '../core/navigation/routes';
@@ -98,7 +99,7 @@ export function ArticlePreview({
   withoutBorder = false,
 }: ArticlePreviewProps) {
   const navigation = useLibraryNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <Pressable
       testID={`article-preview-${id}`}
@@ -155,7 +156,7 @@ export function BackButton({
   onPress: () => void;
   inScrollViewWithSafeArea?: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // The web sits like Android: its pages start at the top of the window.
   const top = inScrollViewWithSafeArea ? -15 : Platform.OS === 'ios' ? (width <= 375 ? 36 : 56) : -14;
   return (

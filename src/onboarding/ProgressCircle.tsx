@@ -1,6 +1,6 @@
 import React from 'react';
 import { Easing, StyleSheet, Text } from 'react-native';
-import { AnimatedCircularProgress } from 'react-native-circular-progress';
+import { AnimatedProgressRing as AnimatedCircularProgress } from '../ui/ProgressRing';
 
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_SNOW_WHITE } from '../core/theme/palette';

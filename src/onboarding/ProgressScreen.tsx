@@ -1,15 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, Image, Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { AUTH_ROUTE } from '../core/navigation/routes';
-import { checkAndRequestNotifications } from '../core/notifications';
+import { checkAndRequestNotifications, notificationService } from '../core/notifications';
 import { remoteStorage, useUser } from '../core/session';
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
+import { breakLongWords } from '../core/theme/wrapping';
 import { ConfirmationModal, NewButton, formatAge, getDateByLocal } from '../ui';
 import { useAppLanguage } from '../ui/appLanguage';
 import { NotificationModal } from './NotificationModal';
@@ -26,7 +28,7 @@ export function isNotificationPermissionRefused(status: string | undefined): boo
 export function ProgressScreen() {
   const { t } = useTranslation();
   const language = useAppLanguage();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const route = useRoute();
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
   const isUpdate = !!(route.params as { isUpdate?: boolean } | undefined)?.isUpdate;
@@ -122,7 +124,9 @@ export function ProgressScreen() {
         ) : null}
       </View>
       <View style={styles.baby}>
-        <Text style={styles.name}>{wizard.name}</Text>
+        <Text style={styles.name} testID="progress-baby-name">
+          {wizard.name}
+        </Text>
         {wizard.birthday ? (
           <>
             <Text style={styles.age}>{formatAge(wizard.birthday, new Date(), t)}</Text>
@@ -162,10 +166,8 @@ export function ProgressScreen() {
         description={t('notificationsPermissionNotGrantedModal.description')}
         primaryActionText={t('notificationsPermissionNotGrantedModal.primaryAction')}
         onPrimaryActionPress={() => {
-          // Browsers have no settings page to open.
-          Promise.resolve()
-            .then(() => Linking.openSettings())
-            .catch(() => {});
+          // Phones open the app's settings page; a browser says where it keeps the permission.
+          notificationService.openSettings().catch(() => {});
         }}
         secondaryActionText={t('okButtonLabel')}
         onSecondaryActionPress={() => setDialogVisible(false)}
@@ -182,10 +184,24 @@ const styles = StyleSheet.create({
   status: { marginTop: 24, minHeight: 80, paddingHorizontal: 30 },
   statusBlock: { alignItems: 'center' },
   overlay: { position: 'absolute', left: 30, right: 30, top: 0 },
-  headline: { ...FONTS.semiBold, fontSize: 20, lineHeight: 28, color: COLOR_PURPLE, textAlign: 'center' },
+  headline: {
+    ...breakLongWords,
+    ...FONTS.semiBold,
+    fontSize: 20,
+    lineHeight: 28,
+    color: COLOR_PURPLE,
+    textAlign: 'center',
+  },
   line: { ...textStyles.small, textAlign: 'center', marginTop: 6 },
-  baby: { alignItems: 'center', marginTop: 20 },
-  name: { ...FONTS.semiBold, fontSize: 24, lineHeight: 32, color: COLOR_PURPLE },
+  baby: { alignItems: 'center', marginTop: 20, paddingHorizontal: 30 },
+  name: {
+    ...breakLongWords,
+    ...FONTS.semiBold,
+    fontSize: 24,
+    lineHeight: 32,
+    color: COLOR_PURPLE,
+    textAlign: 'center',
+  },
   age: { ...textStyles.babyAge, marginTop: 4 },
   born: { ...textStyles.small, marginTop: 2 },
   foot: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 30, paddingBottom: 15 },

@@ -8,9 +8,9 @@ import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../core/navigation/routes';
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
-import { getISOFromDate } from '../core/time/dateHelpers';
+import { breakLongWords } from '../core/theme/wrapping';
 import { Checkbox, NewButton, TimePickerInput } from '../ui';
-import { defaultSleepTimes, withTimeOf } from './initialSleepTimes';
+import { defaultSleepTimes, initialSleepAnswers, withTimeOf } from './initialSleepTimes';
 import { useCreateSleepScheduleContext } from './wizard/CreateSleepScheduleContext';
 
 /** Last night's bedtime and this morning's wake-up: the first two entries of the baby's log. */
@@ -25,8 +25,9 @@ export function SleepScheduleScreen() {
   const [notAwake, setNotAwake] = useState(false);
 
   const onStart = () => {
-    if (!notAwake) setWakeUpTime(getISOFromDate(wakeUp));
-    setBedtime(getISOFromDate(fallAsleep));
+    const answers = initialSleepAnswers(fallAsleep, wakeUp, notAwake);
+    setWakeUpTime(answers.wakeUpTime);
+    setBedtime(answers.bedtime);
     navigation.navigate(CREATE_SLEEP_SCHEDULE_ROUTE.PROGRESS);
   };
 
@@ -87,7 +88,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  description: { ...textStyles.small, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  label: { ...textStyles.normal, marginBottom: 8 },
+  description: {
+    ...breakLongWords,
+    ...textStyles.small,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+  label: { ...breakLongWords, ...textStyles.normal, marginBottom: 8 },
   foot: { paddingHorizontal: 30, paddingBottom: 15, paddingTop: 10 },
 });

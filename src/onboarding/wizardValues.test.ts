@@ -28,7 +28,7 @@ describe('initial sleep times (Europe/Oslo)', () => {
     expect(getISOFromDate(morning)).toBe(wakeUp);
   });
 
-  it('a picked time keeps the calendar day of its field: 00:30 stays on yesterday', () => {
+  it('a picked time keeps the calendar day of its field: 00:30 shows on yesterday until the answer is made', () => {
     const { fallAsleep } = defaultSleepTimes(new Date('2024-05-10T09:41:00+02:00'));
     const picked = new Date('2024-05-10T00:30:00+02:00');
     expect(getISOFromDate(withTimeOf(fallAsleep, picked))).toBe('2024-05-09T00:30:00+02:00');

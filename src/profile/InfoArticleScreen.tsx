@@ -3,7 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 
 import type { InfoArticle as InfoArticleDoc, LocalizedContent, LocalizedText } from '../core/content/types';
 import { usePersonalize } from '../core/content/usePersonalize';
@@ -59,7 +60,7 @@ export function InfoArticle() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<{ Info: { article?: InfoArticleDoc } }, 'Info'>>();
   const article = route.params?.article;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { personalizeAndTranslate, personalizeAndTranslateContent } = usePersonalize();
   const imageWidth = width - 60;
 

@@ -2,16 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { addYears, format, getYear } from 'date-fns';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTrackHistory } from '../core/data/trackHistory';
@@ -78,7 +70,7 @@ export function CalendarPickMonthModal({
   currentYear,
 }: CalendarPickMonthModalProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const insets = useSafeAreaInsets();
   const chipWidth = (width - 114) / 4;
   const nextDisabled = getYear(selectedDate) >= currentYear;

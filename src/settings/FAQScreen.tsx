@@ -1,7 +1,8 @@
 import { PortableText, type PortableTextBlock } from '@portabletext/react-native';
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 
 import { cmsClient, GET_FAQ, type FaqResult } from '../core/content';
@@ -44,7 +45,7 @@ export function FAQScreen() {
 
 export function FaqContent({ faq }: { faq: NonNullable<FaqResult> }) {
   const language = useAppLanguage();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const title = faq.title?.[language] ?? faq.title?.en ?? '';
   const content = faq.content?.[language] ?? faq.content?.en ?? null;
   const imageWidth = width - 60;

@@ -466,6 +466,10 @@ export const translationsEn = {
   'imgScreen.error.title': 'Uh-oh, something went wrong!',
   'imgScreen.error.read': 'The picture could not be read. Please try another one.',
   'imgScreen.error.upload': 'The picture could not be saved. Please check your connection and try again.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Notifications in your browser',
+  'webNotificationSettings.description':
+    'Your browser keeps this permission in its site settings. Click the icon to the left of the address bar, open the site settings, allow notifications for this page, then come back and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

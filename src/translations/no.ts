@@ -463,4 +463,8 @@ export const translationsNo = {
   'imgScreen.error.title': 'Oi, noe gikk galt!',
   'imgScreen.error.read': 'Bildet kunne ikke leses. Prøv et annet bilde.',
   'imgScreen.error.upload': 'Bildet kunne ikke lagres. Sjekk tilkoblingen din og prøv igjen.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Varsler i nettleseren',
+  'webNotificationSettings.description':
+    'Nettleseren din lagrer denne tillatelsen i innstillingene for nettstedet. Klikk på ikonet til venstre for adressefeltet, åpne innstillingene for nettstedet, tillat varsler for denne siden, og kom så tilbake og prøv igjen.',
 } as const satisfies TranslationTable;

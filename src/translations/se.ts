@@ -463,4 +463,8 @@ export const translationsSe = {
   'imgScreen.error.title': 'Oj, något gick fel!',
   'imgScreen.error.read': 'Bilden kunde inte läsas. Försök med en annan bild.',
   'imgScreen.error.upload': 'Bilden kunde inte sparas. Kontrollera din anslutning och försök igen.',
+  // --- notifications on the web: where the browser keeps the permission ---
+  'webNotificationSettings.title': 'Notiser i din webbläsare',
+  'webNotificationSettings.description':
+    'Din webbläsare sparar den här behörigheten i webbplatsinställningarna. Klicka på ikonen till vänster om adressfältet, öppna webbplatsinställningarna, tillåt notiser för den här sidan och kom sedan tillbaka och försök igen.',
 } as const satisfies TranslationTable;

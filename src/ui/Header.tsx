@@ -3,11 +3,11 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactNode } from 'react';
 
@@ -30,7 +30,7 @@ export function headerTopMargin(topInset: number): number {
 /** The simple header of the onboarding and sign-in screens: a back button and a centred title. */
 export function Header({ label, onPress, textStyle, style, renderRightContent }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View style={[styles.row, { width, marginTop: headerTopMargin(insets.top) }, style]}>
       {onPress ? (

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { COLOR_BLACK_WITH_OPACITY, COLOR_PURPLE, COLOR_WHITE } from '../core/theme/palette';
+import { COLOR_PURPLE, COLOR_WHITE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
 
 /** Android shows the platform's dialog; phones with wheels and browsers show the app's panel. */
@@ -38,17 +38,9 @@ export function PickerPanel({ onCancel, onDone, height = 250, testID, children }
   );
 }
 
-/** The fading full-screen layer that holds a picker panel; its backdrop takes presses and does nothing. */
-export function PickerModal({ visible, children }: { visible: boolean; children: React.ReactNode }) {
-  return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => {}}>
-      <View style={styles.backdrop}>{children}</View>
-    </Modal>
-  );
-}
+export { PickerModal } from './PickerModal';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLOR_BLACK_WITH_OPACITY },
   panel: { width: '100%', backgroundColor: COLOR_WHITE },
   bar: {
     width: '100%',

@@ -1,7 +1,8 @@
 import type { PortableTextComponents, PortableTextComponentProps } from '@portabletext/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Dimensions, Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { getAppWindow } from '../core/platform/appWindow';
 
 import { textStyles } from '../core/theme/textStyles';
 import { urlFor } from './imageUrl';
@@ -84,7 +85,7 @@ function Block({ value, children }: PortableTextComponentProps<{ _type: string; 
 }
 
 function makeSerializers(): PortableTextComponents {
-  const imageWidth = Dimensions.get('window').width - 48;
+  const imageWidth = getAppWindow().width - 48;
   return {
     types: {
       image: ({ value }: { value: { asset?: { _ref?: string } } }) => {

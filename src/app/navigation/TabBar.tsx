@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACTIVE_BOTTOM_TAB, COLOR_BLACK_LIGHT_GRAY, COLOR_WHITE } from '../../core/theme/palette';
@@ -39,7 +40,7 @@ type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & { tabsData: TabsD
 export function TabBar({ state, navigation, tabsData }: Props) {
   const insets = useSafeAreaInsets();
   // On the web the window is the phone's screen; the monitor's size would be wrong.
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View
       style={[styles.bar, { width: tabBarWidth(width), bottom: tabBarBottom(insets.bottom) }]}

@@ -4,7 +4,8 @@
 // - the article lists exclude block articles with `!= true` rather than `!flag`, because `!flag` is
 //   null for an article whose flag was never set, and such articles dropped out of every list;
 // - GET_INFOCARD orders the age documents before taking the first one, because ordering after `[0]`
-//   applies to a single object and yields null;
+//   applies to a single object and yields null; and it orders the cards, newest edit first, because
+//   "the first qualifying card" otherwise depends on the order the service happens to give;
 // - `imageRef` reads the reference itself (`asset._ref`): dereferencing first (`asset->_ref`) asks the
 //   asset document for a reference it does not have, which is always null.
 
@@ -86,7 +87,7 @@ export const GET_INFOCARD = `
 *[_type == "age" && age == $age] | order(_updatedAt asc) {
   _id,
   age,
-  "infoCard": *[_type == "infoCard" && references(^._id)] {
+  "infoCard": *[_type == "infoCard" && references(^._id)] | order(_updatedAt desc) {
     _id,
     _updatedAt,
     "category": category->title,

@@ -1,11 +1,15 @@
 import type { SharedRemoteUser } from '../model/types';
 
-/** An entry handed to a log screen: one to edit (with `id`), or a starter holding only its times. */
+/**
+ * An entry handed to a log screen: one to edit (with `id`), or a starter holding only its times.
+ * Route parameters stay plain data (the browser's address and history keep them), so times are
+ * timestamps, never Date objects.
+ */
 export type LogScreenItem = {
   id?: string;
   type?: string;
-  startDate?: Date | string;
-  endDate?: Date | string;
+  startDate?: string;
+  endDate?: string;
   [field: string]: unknown;
 };
 

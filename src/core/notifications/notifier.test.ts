@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
+
+import { i18nReady } from '../i18n/i18n';
 
 import { notifier as nativeNotifier } from './notifier.native';
 import { notifier as webNotifier, webNotifications } from './notifier.web';
@@ -94,5 +96,36 @@ describe('page notifier', () => {
     } finally {
       (globalThis as { Notification?: unknown }).Notification = saved;
     }
+  });
+
+  it.each([
+    ['an undecided permission the parent declines', 'default', 'denied', 'denied'],
+    ['an undecided permission the parent allows', 'default', 'granted', 'granted'],
+    ['a permission the browser already blocks', 'denied', 'denied', 'blocked'],
+  ])('asking: %s reads as %s', async (_, before, answer, expected) => {
+    const saved = (globalThis as { Notification?: unknown }).Notification;
+    const api = Object.assign(function Notification() {}, {
+      permission: before,
+      requestPermission: jest.fn(async () => {
+        api.permission = answer;
+        return answer;
+      }),
+    });
+    (globalThis as { Notification?: unknown }).Notification = api;
+    try {
+      await expect(webNotifier.requestPermission()).resolves.toBe(expected);
+    } finally {
+      (globalThis as { Notification?: unknown }).Notification = saved;
+    }
+  });
+
+  it('"Go to settings" says where the browser keeps the permission', async () => {
+    await i18nReady;
+    // The alert seam resolves to the phone's alert under jest; the page's one is tested on its own.
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await webNotifier.openSettings();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]![1]).toContain('site settings');
+    alert.mockRestore();
   });
 });

@@ -1,3 +1,5 @@
+import { i18n } from '../i18n/i18n';
+import { systemAlert } from '../platform/alert';
 import type { NotificationPermissionStatus, Notifier, ReminderRequest } from './notifierTypes';
 
 // Browsers have no alarm service: reminders wait in the page and show through the Notification API.
@@ -12,11 +14,21 @@ const delivered: ReminderRequest[] = [];
 const notificationApi = (): typeof Notification | undefined =>
   typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 
+// The page reads 'denied' both for a permission the browser will not ask for again (blocked) and
+// for the answer of a parent who has just declined; only the first is 'blocked' here.
 function toStatus(permission: NotificationPermission | undefined): NotificationPermissionStatus {
   if (permission === 'granted') return 'granted';
   if (permission === 'default') return 'denied';
   if (permission === 'denied') return 'blocked';
   return 'unavailable';
+}
+
+function answerToStatus(
+  before: NotificationPermission,
+  answer: NotificationPermission | undefined,
+): NotificationPermissionStatus {
+  if (answer === 'denied' && before === 'default') return 'denied';
+  return toStatus(answer);
 }
 
 function show(reminder: ReminderRequest) {
@@ -90,12 +102,19 @@ export const notifier = {
   async requestPermission() {
     const Api = notificationApi();
     if (!Api) return 'unavailable';
+    const before = Api.permission;
     try {
-      return toStatus(await Api.requestPermission());
+      return answerToStatus(before, await Api.requestPermission());
     } catch {
-      return toStatus(Api.permission);
+      return answerToStatus(before, Api.permission);
     }
   },
-  // A page cannot open the browser's site settings; the dialog's text tells the user where to go.
-  async openSettings() {},
+  // A page cannot open the browser's site settings, so it says where the browser keeps the permission.
+  async openSettings() {
+    systemAlert.alert(
+      i18n.t('webNotificationSettings.title'),
+      i18n.t('webNotificationSettings.description'),
+      [{ text: i18n.t('okButtonLabel') }],
+    );
+  },
 } satisfies Notifier;

@@ -257,6 +257,18 @@ describe('planDay', () => {
   });
 
   it.each([
+    ['absent', undefined],
+    ['null, as a fetched row holds it', null],
+  ])('a band hint that is %s falls back to the row hint; a null row hint gives the empty text', (_, hint) => {
+    const row = { ...rowAt(91), napRecommendation_5080: hint } as unknown as NewSleepScheduleRow;
+    const out = planDay({ ...base, napInterval: '50-80 min', day: dayAtAge(100), rows: [row] });
+    expect(out.status === 'planned' && out.plan.napDurationRecommendation).toBe('20-120 min');
+    const bare = { ...row, napRecommendation: null } as unknown as NewSleepScheduleRow;
+    const none = planDay({ ...base, napInterval: '50-80 min', day: dayAtAge(100), rows: [bare] });
+    expect(none.status === 'planned' && none.plan.napDurationRecommendation).toBe('');
+  });
+
+  it.each([
     ['no day', { day: null }],
     ['no wake-up', { wakeUpMinutes: undefined }],
     ['a wake-up at 00:00', { wakeUpMinutes: 0 }],

@@ -190,11 +190,13 @@ export function pickScheduleRow(
   return sorted[Math.max(firstAbove - 1, 0)];
 }
 
-/** The band's own hint, else the row's general one, else the empty text. */
+/**
+ * The band's own hint, else the row's general one, else the empty text. A fetched row may hold null
+ * for a hint its editors left empty; null counts as absent.
+ */
 export function getNapDurationRecommendation(schedule: ValidSchedule, napInterval: string): string {
   const band = schedule.interval?.[napInterval as NapInterval];
-  const hint = band?.napRecommendation !== undefined ? band.napRecommendation : schedule.napRecommendation;
-  return hint ?? '';
+  return band?.napRecommendation ?? schedule.napRecommendation ?? '';
 }
 
 /** The planned values of a day as the schedule screens hold them. */

@@ -6,12 +6,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
@@ -36,7 +36,7 @@ export type RulerProps = {
 /** The bottle-amount scale: scrolling the strip under the centre mark sets the amount in whole steps. */
 export function Ruler({ value, onChange, max, isOunces = false, style, testID = 'ruler' }: RulerProps) {
   const { t } = useTranslation();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindow();
   // Until the box is measured, the form's width (window less its side padding) stands in.
   const [boxWidth, setBoxWidth] = useState(Math.max(0, windowWidth - 40));
   const scroll = useRef<ScrollView>(null);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -12,7 +13,7 @@ export type CodeSuccessModalProps = { isModalVisible: boolean; babyName: string;
 /** The sheet after a redeemed code; it can only be left through its button. */
 export function CodeSuccessModal({ isModalVisible, babyName, onPress }: CodeSuccessModalProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const small = height < 750;
   return (

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 
 import { COLOR_BLACK_WITH_OPACITY } from '../../core/theme/palette';
 import { ConfirmationCard } from '../../ui/ConfirmationModal';
@@ -31,7 +32,7 @@ export function CardModal({
   onSecondary,
   testID,
 }: CardModalProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(visible);
   // Mounted as soon as it is shown; unmounted once it has faded out.

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -26,7 +27,7 @@ function openPage(url: string) {
 /** The consent sheet before a new record is made; nothing of the consent is stored. */
 export function GetStartedModal({ isModalVisible, onGetStartPress }: GetStartedModalProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);

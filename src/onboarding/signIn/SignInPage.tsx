@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 
 import { Header } from '../../ui/Header';
@@ -28,7 +21,7 @@ export type SignInPageProps = {
 export function SignInPage({ title, testID, busy = false, children }: SignInPageProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView bounces={false} showsVerticalScrollIndicator={false}>

@@ -80,6 +80,43 @@ describe('registration', () => {
     expect(result.current.showConsent).toBe(false);
   });
 
+  it('a quick second press on the consent button, or one while the write runs, makes no second record', async () => {
+    let land: (id: string) => void = () => {};
+    const store = storage({
+      createNewRemoteBabyData: jest.fn(() => new Promise<string>((resolve) => (land = resolve))),
+    });
+    const { result, setIsVerifyingUser } = renderRegister(store);
+    await waitFor(() => expect(result.current.showConsent).toBe(true));
+    const press = result.current.onConsent;
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = press();
+      void press();
+    });
+    void result.current.onConsent();
+    expect(store.createNewRemoteBabyData).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      land('new-id');
+      await first;
+    });
+    expect(setIsVerifyingUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed creation the button works again', async () => {
+    const store = storage({
+      createNewRemoteBabyData: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce('new-id'),
+    });
+    const { result, setIsVerifyingUser } = renderRegister(store);
+    await waitFor(() => expect(result.current.showConsent).toBe(true));
+    await act(() => result.current.onConsent());
+    await act(() => result.current.onConsent());
+    expect(store.createNewRemoteBabyData).toHaveBeenCalledTimes(2);
+    expect(setIsVerifyingUser).toHaveBeenCalledWith(false);
+  });
+
   it('a failed creation tells the parent and keeps the gate shut; Okay looks the account up again', async () => {
     const store = storage({
       createNewRemoteBabyData: jest.fn(async () => Promise.reject(new Error('offline'))),

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { OnboardingBabyData } from '../../core/navigation/params';
 import type { RemoteBabyData } from '../../core/session';
@@ -63,6 +63,9 @@ export function useRegisterDecision({
   const [showConsent, setShowConsent] = useState(false);
   const uid = account?.uid;
   const displayName = account?.displayName ?? '';
+  // A quick second press lands before the sheet has closed; while a write runs, presses are ignored,
+  // so one account never makes two records.
+  const working = useRef(false);
 
   const lookup = useMemo(
     () => (uid && params && isFocused ? () => storage.getBabyData(uid) : null),
@@ -80,8 +83,10 @@ export function useRegisterDecision({
   const { showError, setShowError, onErrorConfirmed } = useBabyDataLookup(lookup, onRecord);
 
   const onReplace = useCallback(async () => {
+    if (working.current) return;
     setShowReplace(false);
     if (!params || !existing || !uid) return;
+    working.current = true;
     try {
       await storage.replaceRemoteBabyData(existing, params);
       // The replace only logs a failed write, so read the record back before letting the account in.
@@ -91,6 +96,8 @@ export function useRegisterDecision({
       console.log('Error replacing baby data', errorMessage(error));
       setShowError(true);
       return;
+    } finally {
+      working.current = false;
     }
     setIsVerifyingUser(false);
   }, [params, existing, uid, storage, setIsVerifyingUser, setShowError]);
@@ -101,14 +108,18 @@ export function useRegisterDecision({
   }, [logout]);
 
   const onConsent = useCallback(async () => {
+    if (working.current) return;
     setShowConsent(false);
     if (!params || !uid) return;
+    working.current = true;
     try {
       await storage.createNewRemoteBabyData(uid, displayName, params);
     } catch (error) {
       console.log('Error creating baby data', errorMessage(error));
       setShowError(true);
       return;
+    } finally {
+      working.current = false;
     }
     setIsVerifyingUser(false);
   }, [params, uid, displayName, storage, setIsVerifyingUser, setShowError]);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 
 import { DatePickerInput, Input } from '../../ui';
@@ -14,7 +15,7 @@ export type BabyBirthdayProps = {
 
 export function BabyBirthday({ name, setName, birthday, setBirthday }: BabyBirthdayProps) {
   const { t } = useTranslation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   return (
     <View style={stepStyles.content}>
       <Image

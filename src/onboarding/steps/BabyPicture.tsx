@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PINK_DARK, COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
+import { breakLongWords } from '../../core/theme/wrapping';
 import { formatAge, getDateByLocal } from '../../ui';
 import { useAppLanguage } from '../../ui/appLanguage';
 import { stepStyles } from './stepStyles';
@@ -115,11 +116,13 @@ const styles = StyleSheet.create({
   removeIcon: { width: 16, height: 16 },
   optional: { ...textStyles.small, textAlign: 'center', marginTop: 4 },
   name: {
+    ...breakLongWords,
     ...FONTS.semiBold,
     fontSize: 24,
     lineHeight: 32,
     color: COLOR_PURPLE,
     marginTop: 20,
+    paddingHorizontal: 30,
     textAlign: 'center',
   },
   age: { ...textStyles.babyAge, marginTop: 4, textAlign: 'center' },

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_PURPLE } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
+import { breakLongWords } from '../../core/theme/wrapping';
 
 export const stepStyles = StyleSheet.create({
   content: { flex: 1, paddingTop: 20 },
   picture: { width: '100%', alignSelf: 'center' },
   title: {
+    ...breakLongWords,
     ...FONTS.semiBold,
     fontSize: 20,
     lineHeight: 28,

@@ -1,14 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useAppWindow } from '../../core/platform/appWindow';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -62,7 +55,7 @@ const ARROW = require('../../assets/icons/new-arrow-right.png');
 export function WelcomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const small = height < 750;
   const list = useRef<Animated.FlatList<Slide>>(null);

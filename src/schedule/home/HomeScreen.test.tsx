@@ -169,12 +169,13 @@ describe('HomeScreen', () => {
     await screen.findByTestId('log-route');
     const { name, params } = opened.at(-1)! as {
       name: string;
-      params: { item: { startDate: Date }; napDurationRecommendation: string };
+      params: { item: { startDate: string }; napDurationRecommendation: string };
     };
     expect(name).toBe('LogNap');
-    expect(params.item.startDate).toBeInstanceOf(Date);
+    // A timestamp, not a Date: route parameters stay plain data.
+    expect(params.item.startDate).toMatch(/^2024-05-15T\d\d:\d\d:00[+-]\d\d:\d\d$/);
     expect(line).toContain(`(${params.napDurationRecommendation})`);
-    expect(line.startsWith(`${String(params.item.startDate.getHours()).padStart(2, '0')}:`)).toBe(true);
+    expect(line.startsWith(`${params.item.startDate.slice(11, 13)}:`)).toBe(true);
   });
 
   describe('goal modal', () => {

@@ -18,6 +18,7 @@ import { useDaytimeContext } from '../../core/daytime';
 import type { LogScreenItem, LogScreenParams } from '../../core/navigation/params';
 import { MAIN_ROUTE } from '../../core/navigation/routes';
 import type { AppStoreState } from '../../core/store/appStore';
+import { getISOFromDate } from '../../core/time/dateHelpers';
 import { connect, useLoggedData } from '../../core/store/bindings';
 import {
   COLOR_DARK_GRAY,
@@ -27,6 +28,7 @@ import {
   NEW_COLOR_LIGHT_PINK,
 } from '../../core/theme/palette';
 import { FONTS } from '../../core/theme/fonts';
+import { breakLongWords } from '../../core/theme/wrapping';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Illustrations } from '../../ui/illustrations';
 import { NewButton } from '../../ui/NewButton';
@@ -151,7 +153,9 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
         return;
       }
       setAddNapVisible(false);
-      open(MAIN_ROUTE.LOG_ACTION.NAP, { item: { startDate: start ?? undefined, endDate: end } });
+      open(MAIN_ROUTE.LOG_ACTION.NAP, {
+        item: { startDate: start ? getISOFromDate(start) : undefined, endDate: getISOFromDate(end) },
+      });
     },
     [stopTimer, open],
   );
@@ -164,7 +168,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
   const addNap = useCallback(() => {
     setAddNapVisible(false);
     open(MAIN_ROUTE.LOG_ACTION.NAP, {
-      item: { startDate: napStartDate ?? undefined },
+      item: { startDate: napStartDate ? getISOFromDate(napStartDate) : undefined },
       napDurationRecommendation: napHint,
     });
   }, [open, napStartDate, napHint]);
@@ -327,7 +331,7 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingHorizontal: 20 },
   cloudLeft: { position: 'absolute', top: 36, left: 0 },
   cloudRight: { position: 'absolute', top: 36, right: 0 },
-  heading: { ...FONTS.semiBold, fontSize: 18, lineHeight: 27, color: COLOR_PURPLE },
+  heading: { ...breakLongWords, ...FONTS.semiBold, fontSize: 18, lineHeight: 27, color: COLOR_PURPLE },
   centred: { textAlign: 'center' },
   pastHeading: { marginTop: 40, alignSelf: 'stretch', textAlign: 'center' },
   pastGoal: { marginTop: 60, marginBottom: 28 },
@@ -336,6 +340,7 @@ const styles = StyleSheet.create({
   schedule: { marginVertical: 30 },
   night: { width: '100%', alignItems: 'center', marginTop: 30, marginBottom: 30 },
   nightSubtitle: {
+    ...breakLongWords,
     ...FONTS.regular,
     fontSize: 14,
     lineHeight: 21,

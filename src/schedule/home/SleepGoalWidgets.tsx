@@ -1,7 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AnimatedCircularProgress, CircularProgress } from 'react-native-circular-progress';
+import {
+  AnimatedProgressRing as AnimatedCircularProgress,
+  ProgressRing as CircularProgress,
+} from '../../ui/ProgressRing';
 
 import {
   COLOR_DARK_GRAY,

@@ -1,0 +1,11 @@
+// Phones draw the ring library as it stands.
+import { AnimatedCircularProgress, CircularProgress } from 'react-native-circular-progress';
+
+import type { ProgressRingContract } from './progressRingTypes';
+
+export type { AnimatedProgressRingProps, ProgressRingProps } from './progressRingTypes';
+
+const ring = { CircularProgress, AnimatedCircularProgress } as unknown as ProgressRingContract;
+
+export const ProgressRing = ring.CircularProgress;
+export const AnimatedProgressRing = ring.AnimatedCircularProgress;
