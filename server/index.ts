@@ -42,7 +42,7 @@ import {
   type ChooserAnswer,
   type ChooserRequest,
 } from './lib/pages';
-import { RecordStore, type RecordDoc } from './lib/records';
+import { RecordStore } from './lib/records';
 import { checkFieldWrite } from './lib/validate';
 
 export type ServerOptions = {
@@ -427,6 +427,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (testMode) {
     route('POST', /^\/test\/reset$/, (ctx) => {
       clearDb(db);
+      records.clearCache();
       clockOffset = 0;
       failContent = { count: 0, status: 500 };
       analytics.length = 0;
@@ -476,16 +477,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     });
     route('GET', /^\/test\/records\/([A-Za-z0-9]{1,100})$/, (ctx, [id]) => {
-      const data = records.get(id!);
+      const data = records.getWithLogs(id!);
       if (!data) throw notFound('No such record');
       sendJson(ctx.res, 200, { id, data });
     });
     route('GET', /^\/test\/records$/, (ctx) => {
-      const rows = db.prepare('SELECT id, data FROM records ORDER BY seq').all() as {
-        id: string;
-        data: string;
-      }[];
-      sendJson(ctx.res, 200, { docs: rows.map((r) => ({ id: r.id, data: JSON.parse(r.data) })) });
+      const rows = db.prepare('SELECT id FROM records ORDER BY seq').all() as { id: string }[];
+      sendJson(ctx.res, 200, { docs: rows.map((r) => ({ id: r.id, data: records.getWithLogs(r.id) })) });
     });
     route('GET', /^\/test\/accounts$/, (ctx) =>
       sendJson(ctx.res, 200, {
@@ -575,6 +573,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         doc.userNames = userNames;
         if (Object.keys(invites).length > 0) doc.invites = invites;
       });
+      // Stored as records were before their logs moved into month documents.
+      if (family.singleDocument === true)
+        records.seedSingleDocument(recordId, records.getWithLogs(recordId)!);
     }
     return { accounts: seeded, recordId };
   }
@@ -687,9 +688,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return fail(id, 'permission-denied', 'Only your own records can be listened to');
         if (state.subs.has(id)) return fail(id, 'already-exists', 'Listener id in use');
         if (state.subs.size >= 20) return fail(id, 'resource-exhausted', 'Too many listeners');
+        // The change arrives serialised once; only its type and the listener id are put around it.
+        const listenerId = JSON.stringify(id);
         state.subs.set(
           id,
-          records.listen(state.uid, (docs: RecordDoc[]) => send({ type: 'snapshot', id, docs })),
+          records.listen(state.uid, (kind, fragment) => {
+            if (ws.readyState === ws.OPEN) ws.send(`{"type":"${kind}","id":${listenerId},${fragment}}`);
+          }),
         );
         return;
       }

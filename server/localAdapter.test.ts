@@ -87,26 +87,37 @@ test('auth: state listener, sign-in, restart stays signed in, sign-out', async (
 test('records: add, query, update by field path, day merge, and a listener that sees every write', async () => {
   const { cloud, user } = await signedIn('ann@example.com');
   const id = await cloud.records.add(newRecord(user.uid));
-  expect(await cloud.records.queryByMember(user.uid)).toEqual([{ id, data: newRecord(user.uid) }]);
+  const { loggedNaps, ...fields } = newRecord(user.uid);
+  // The lookup gives the record's own fields; the logs come with the listener, by month.
+  expect(await cloud.records.queryByMember(user.uid)).toEqual([{ id, data: fields }]);
 
   const seen: RecordDoc[][] = [];
+  const months: { docId: string; months: Record<string, unknown>; complete: boolean }[] = [];
   const stop = cloud.records.listenByMember(
     user.uid,
     (docs) => seen.push(docs),
     (e) => seen.push([{ id: 'error', data: { e } }]),
+    (docId, m, complete, daysOnly) => months.push({ docId, months: m, complete: complete || !daysOnly }),
   );
   await until(() => seen.length === 1, 'first snapshot');
+  expect(months).toEqual([{ docId: id, months: { '2024-03': { loggedNaps } }, complete: true }]);
 
   await cloud.records.update(id, { babyName: 'Mila', 'loggedNaps.2024-03-06': [nap('n2')] });
-  await until(() => seen.length === 2, 'snapshot after update');
-  expect(seen[1]![0]!.data).toMatchObject({
-    babyName: 'Mila',
-    loggedNaps: { '2024-03-05': [nap('n1')], '2024-03-06': [nap('n2')] },
+  await until(() => seen.length === 2 && months.length === 2, 'snapshot after update');
+  expect(seen[1]![0]!.data).toMatchObject({ babyName: 'Mila' });
+  // Only the day that changed travels.
+  expect(months[1]).toEqual({
+    docId: id,
+    months: { '2024-03': { loggedNaps: { '2024-03-06': [nap('n2')] } } },
+    complete: false,
   });
 
-  const merged = await cloud.records.mergeDay(id, 'loggedNaps', '2024-03-05', [nap('n3')], ['n1']);
+  // A day merge changes its month only: no record snapshot.
+  const merged = await cloud.records.mergeDay(id, 'loggedNaps', '2024-04-01', [nap('n3')], []);
   expect(merged.map((e) => e.id)).toEqual(['n3']);
-  await until(() => seen.length === 3, 'snapshot after merge');
+  await until(() => months.length === 3, 'month after merge');
+  expect(months[2]!.months).toEqual({ '2024-04': { loggedNaps: { '2024-04-01': [nap('n3')] } } });
+  expect(seen).toHaveLength(2);
 
   await expect(cloud.records.update('missingdoc', { babyName: 'x' })).rejects.toMatchObject({
     code: 'not-found',

@@ -4,7 +4,8 @@ import { badRequest, forbidden, isPlainObject } from './http';
 export const MAX_ENTRIES_PER_DAY = 500;
 export const MAX_DAYS = 5000;
 export const MAX_TEXT = 2000;
-export const MAX_DOCUMENT_BYTES = 4 * 1024 * 1024;
+// Firestore's own limit; a month document of a busy family stays near 170 KB.
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 /** Written by the server's functions only. */
 export const SERVER_FIELDS = new Set(['userIds', 'userNames', 'invites']);

@@ -459,6 +459,14 @@ export const translationsEn = {
   sendFormButtonLabel: 'Submit review',
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
+  // Cloud sync
+  'cloudSync.tooLargeTitle': 'This entry could not be saved',
+  'cloudSync.tooLargeMessage':
+    'The family record has no room for it in the cloud. It was not shared with your family. Please contact support.',
+  'cloudSync.offline':
+    'Offline: your entries are saved on this phone and shared when the connection is back.',
+  'cloudSync.alreadyInFamily':
+    'This account already belongs to a family. Sign in with it to continue, or choose “Replace sleep schedule” to set it up again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

@@ -455,4 +455,12 @@ export const translationsNo = {
   sendFormButtonLabel: 'Send omtale',
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
+  // Cloud sync
+  'cloudSync.tooLargeTitle': 'Denne registreringen kunne ikke lagres',
+  'cloudSync.tooLargeMessage':
+    'Familiens data har ikke plass til den i skyen. Den ble ikke delt med familien din. Ta kontakt med support.',
+  'cloudSync.offline':
+    'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
+  'cloudSync.alreadyInFamily':
+    'Denne kontoen hører allerede til en familie. Logg inn med den for å fortsette, eller velg «Erstatt søvnplan» for å sette den opp på nytt.',
 } as const satisfies TranslationTable;

@@ -117,8 +117,9 @@ describe('creating and mirroring a record', () => {
       expect.objectContaining({ bedtime: true, wakeUpTime: null, napLength: 0 }),
     ]);
     expect(days[DAY]).toEqual([expect.objectContaining({ bedtime: false, fallAsleepTime: null })]);
-    await until(async () => (await AsyncStorage.getItem('loggedActions')) === '[]');
-    expect(JSON.parse((await AsyncStorage.getItem('loggedNaps'))!)).toEqual(state.loggedNaps);
+    await until(async () => (await localDataStore.getLoggedNaps())?.length === 2);
+    expect(await localDataStore.getLoggedNaps()).toEqual(state.loggedNaps);
+    expect(await localDataStore.getLoggedActions()).toEqual([]);
     expect(await AsyncStorage.getItem('babyName')).toBe('"Mia"');
     expect((await record(id)).userIds).toEqual([user.uid]);
   });
@@ -195,6 +196,42 @@ describe('day uploads', () => {
     await until(async () => (await record(id)).loggedNaps[DAY][0]?.note === 'edited');
     expect((await record(id)).loggedNaps[DAY]).toHaveLength(1);
   });
+});
+
+describe('logs by month', () => {
+  it('a change of one month replaces only its days; the others keep their identity', async () => {
+    const { user, id } = await familyWithRecord();
+    const other = cloud.client();
+    await signInWithGoogle(cloud, other, 'ann@example.com');
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-10', [nap('feb')], []);
+    await until(() => appStore.getState().loggedNaps.some((d) => d.date === '2024-02-10'));
+    const before = appStore.getState().loggedNaps;
+
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-11', [nap('feb-2')], []);
+    await until(() => appStore.getState().loggedNaps.some((d) => d.date === '2024-02-11'));
+    const after = appStore.getState().loggedNaps;
+    for (const day of before) expect(after.find((d) => d.date === day.date)).toBe(day);
+    // The phone's copy of that month follows; March's stayed as it was.
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-02'))?.includes('feb-2') ?? false);
+    expect(JSON.parse((await AsyncStorage.getItem('loggedNaps.months'))!)).toEqual(['2024-02', '2024-03']);
+    expect(user.uid).toBeTruthy();
+    await other.auth.signOut();
+  });
+
+  it('a refusal for size drops the change and tells the parent', async () => {
+    const { systemAlert } = require('../platform/alert') as typeof import('../platform/alert');
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
+    await familyWithRecord();
+    const big = Array.from({ length: 300 }, (_, i) => nap(`big-${i}`, 'x'.repeat(1900)));
+    for (const entry of big.slice(0, 299))
+      await localDataStore.setLoggedNaps({ date: '2024-03-10', data: [entry] });
+    await remoteStorage.storeLoggedNapsForDate('2024-03-10');
+    for (const entry of big)
+      await localDataStore.setLoggedNaps({ date: '2024-03-11', data: [{ ...entry, id: `b-${entry.id}` }] });
+    await remoteStorage.storeLoggedNapsForDate('2024-03-11');
+    await until(() => alert.mock.calls.length === 1);
+    expect(alert.mock.calls[0]![0]).toBe('This entry could not be saved');
+  }, 20000);
 });
 
 describe('writes', () => {

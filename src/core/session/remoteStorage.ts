@@ -1,9 +1,20 @@
 import { getCloud } from '../cloud';
-import type { CloudError, DayField, DayEntry, RecordDoc, Unsubscribe } from '../cloud/port';
+import {
+  monthOfDayKey,
+  type CloudError,
+  type DayEntry,
+  type DayField,
+  type MonthData,
+  type MonthKey,
+  type RecordDoc,
+  type Unsubscribe,
+} from '../cloud/port';
 import { generateUUID, localDataStore } from '../data/localDataStore';
 import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
 import type { OnboardingBabyData } from '../navigation/params';
 import { appStore, type AppStoreState, type SharedRemoteUser } from '../store/appStore';
+import { i18n } from '../i18n/i18n';
+import { systemAlert } from '../platform/alert';
 import { getDayKey } from '../time/dayKey';
 import type { AppUser } from './types';
 
@@ -43,6 +54,8 @@ const DEBOUNCE_MS = 5000;
 // ---- module state ----------------------------------------------------------------------
 
 let currentDocId: string | null = null;
+/** Documents whose logs the store shows since the listener started. */
+const shownDocs = new Set<string>();
 let stopListener: Unsubscribe | null = null;
 /** Bumped on every stop: callbacks of an older listener or session apply nothing. */
 let epoch = 0;
@@ -50,18 +63,22 @@ let epoch = 0;
 let abandonFirstSnapshot: (() => void) | null = null;
 const debounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
+type Confirmed = { loggedNaps: DayMap<'loggedNaps'>; loggedActions: DayMap<'loggedActions'> };
+const FIELDS: readonly DayField[] = ['loggedNaps', 'loggedActions'];
+
 /** What the cloud last confirmed of each day, per document: the base of this phone's changes. */
-const confirmed: {
-  docId: string | null;
-  loggedNaps: DayMap<'loggedNaps'>;
-  loggedActions: DayMap<'loggedActions'>;
-} = {
-  docId: null,
-  loggedNaps: {},
-  loggedActions: {},
-};
+const confirmedByDoc = new Map<string, Confirmed>();
 /** This phone's changes not yet confirmed, per document, field and day. */
 const pending = new Map<string, Record<DayField, Map<string, PendingDay>>>();
+
+function confirmedFor(docId: string): Confirmed {
+  let entry = confirmedByDoc.get(docId);
+  if (!entry) {
+    entry = { loggedNaps: {}, loggedActions: {} };
+    confirmedByDoc.set(docId, entry);
+  }
+  return entry;
+}
 
 function pendingFor(docId: string) {
   let entry = pending.get(docId);
@@ -123,25 +140,116 @@ function applyChanges<T extends { id: string }>(list: T[], change: PendingDay): 
   return out;
 }
 
-/** The cloud's days as the phone shows them: this phone's unconfirmed changes stay visible. */
-function toLoggedDays<F extends DayField>(
-  docId: string,
-  field: F,
-  map: DayMap<F> | undefined,
-): LoggedDay<DayEntry<F>>[] {
-  const days: Record<string, DayEntry<F>[]> = { ...(map ?? {}) };
-  for (const [dayKey, change] of pending.get(docId)?.[field] ?? []) {
-    days[dayKey] = applyChanges(days[dayKey] ?? [], change) as DayEntry<F>[];
+/** One day as the phone shows it: the cloud's list with this phone's unconfirmed changes on top. */
+function displayDay<F extends DayField>(docId: string, field: F, dayKey: string): DayEntry<F>[] | undefined {
+  const cloudList = confirmedFor(docId)[field][dayKey] as DayEntry<F>[] | undefined;
+  const change = pending.get(docId)?.[field].get(dayKey);
+  if (!change) return cloudList;
+  return applyChanges(cloudList ?? [], change) as DayEntry<F>[];
+}
+
+/**
+ * Puts days into the store's list as the phone now shows them. A day whose content did not
+ * change keeps its object, so nothing renders again for it; the phone's storage is written for
+ * the months that changed only. `dayKeys` 'all': every day of the document (a complete load).
+ */
+function showDays(docId: string, field: DayField, dayKeys: Iterable<string> | 'all'): void {
+  const all = dayKeys === 'all';
+  const wanted = new Set<string>(
+    all
+      ? [...Object.keys(confirmedFor(docId)[field]), ...(pending.get(docId)?.[field].keys() ?? [])]
+      : dayKeys,
+  );
+  if (!all && wanted.size === 0) return;
+  const old = appStore.getState()[field] as LoggedDay[];
+  const next: LoggedDay[] = [];
+  const changedMonths = new Set<string>();
+  const placed = new Set<string>();
+  for (const day of old) {
+    if (!wanted.has(day.date)) {
+      if (all) changedMonths.add(monthOfDayKey(day.date));
+      else next.push(day);
+      continue;
+    }
+    placed.add(day.date);
+    const data = displayDay(docId, field, day.date);
+    if (!data) {
+      changedMonths.add(monthOfDayKey(day.date));
+      continue;
+    }
+    if (sameValue(day.data, data)) next.push(day);
+    else {
+      next.push({ date: day.date, data });
+      changedMonths.add(monthOfDayKey(day.date));
+    }
   }
-  return Object.keys(days).map((date) => ({ date, data: days[date]! }));
+  for (const dayKey of wanted) {
+    if (placed.has(dayKey)) continue;
+    const data = displayDay(docId, field, dayKey);
+    if (!data) continue;
+    next.push({ date: dayKey, data });
+    changedMonths.add(monthOfDayKey(dayKey));
+  }
+  if (changedMonths.size > 0 || all) appStore.setState({ [field]: next } as Partial<AppStoreState>);
+  if (changedMonths.size > 0 || all) {
+    const save =
+      field === 'loggedNaps'
+        ? localDataStore.replaceLoggedNapsMonths
+        : localDataStore.replaceLoggedActionsMonths;
+    // The months are written as the store shows them when the write runs (it is the newest view).
+    void save(changedMonths, all);
+  }
+}
+
+/** Month documents of a record; the store follows when it is the record shown. */
+function applyMonths(
+  docId: string,
+  months: Record<MonthKey, MonthData>,
+  complete: boolean,
+  daysOnly = false,
+): void {
+  const confirmed = confirmedFor(docId);
+  for (const field of FIELDS) {
+    const map = confirmed[field] as Record<string, unknown[]>;
+    const changed = new Set<string>();
+    // A whole month replaces its days: days it no longer holds go.
+    for (const dayKey of daysOnly ? [] : Object.keys(map)) {
+      const month = months[monthOfDayKey(dayKey)];
+      if (!complete && !month) continue;
+      if (!month?.[field]?.[dayKey]) {
+        delete map[dayKey];
+        changed.add(dayKey);
+      }
+    }
+    for (const month of Object.values(months)) {
+      for (const [dayKey, list] of Object.entries(month?.[field] ?? {})) {
+        if (sameValue(map[dayKey], list)) continue;
+        map[dayKey] = list;
+        changed.add(dayKey);
+      }
+    }
+    if (docId === currentDocId && !complete) showDays(docId, field, changed);
+  }
+  if (docId === currentDocId && complete) for (const field of FIELDS) showDays(docId, field, 'all');
+}
+
+/** A record that still holds its logs inside (a record of the layout before months). */
+function monthsOfWholeRecord(data: Partial<RemoteBabyData>): Record<MonthKey, MonthData> | null {
+  if (data.loggedNaps === undefined && data.loggedActions === undefined) return null;
+  const months: Record<MonthKey, MonthData> = {};
+  for (const field of FIELDS) {
+    for (const [dayKey, list] of Object.entries(data[field] ?? {})) {
+      const month = (months[monthOfDayKey(dayKey)] ??= {});
+      (month[field] ??= {} as never)[dayKey] = list as never;
+    }
+  }
+  return months;
 }
 
 function applySnapshot(doc: RecordDoc) {
   const data = doc.data as Partial<RemoteBabyData>;
+  const switched = currentDocId !== doc.id || !shownDocs.has(doc.id);
   currentDocId = doc.id;
-  confirmed.docId = doc.id;
-  confirmed.loggedNaps = { ...(data.loggedNaps ?? {}) };
-  confirmed.loggedActions = { ...(data.loggedActions ?? {}) };
 
   appStore.setState({
     sharedRemoteUsers: buildSharedRemoteUsers(data),
@@ -164,14 +272,15 @@ function applySnapshot(doc: RecordDoc) {
 
   set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
 
-  const naps = toLoggedDays(doc.id, 'loggedNaps', data.loggedNaps);
-  // Through the store's per-key queue, so a local upsert in flight is not overwritten out of order.
-  void localDataStore.replaceLoggedNaps(naps);
-  set({ loggedNaps: naps });
-
-  const actions = toLoggedDays(doc.id, 'loggedActions', data.loggedActions);
-  void localDataStore.replaceLoggedActions(actions);
-  set({ loggedActions: actions });
+  const whole = monthsOfWholeRecord(data);
+  if (whole) {
+    shownDocs.add(doc.id);
+    applyMonths(doc.id, whole, true);
+  } else if (switched) {
+    // The months of this record came before it (or it has none yet).
+    shownDocs.add(doc.id);
+    for (const field of FIELDS) showDays(doc.id, field, 'all');
+  }
 
   set({ babyImageUrl: data.babyImageUrl });
 }
@@ -210,6 +319,10 @@ function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks)
       console.log('Error listening for baby data', error);
       stopListener = null;
       callbacks.onError?.(error);
+    },
+    (docId, months, complete, daysOnly) => {
+      if (myEpoch !== epoch) return;
+      applyMonths(docId, months, complete, daysOnly);
     },
   );
 }
@@ -251,9 +364,8 @@ function destroyRemoteStorageForUserId(): void {
   stopListener = null;
   epoch += 1;
   currentDocId = null;
-  confirmed.docId = null;
-  confirmed.loggedNaps = {};
-  confirmed.loggedActions = {};
+  confirmedByDoc.clear();
+  shownDocs.clear();
   stop();
   appStore.setState({ sharedRemoteUsers: [] });
   abandonFirstSnapshot?.();
@@ -264,9 +376,8 @@ function resetSession(): void {
   destroyRemoteStorageForUserId();
   epoch += 1;
   currentDocId = null;
-  confirmed.docId = null;
-  confirmed.loggedNaps = {};
-  confirmed.loggedActions = {};
+  confirmedByDoc.clear();
+  shownDocs.clear();
   pending.clear();
 }
 
@@ -307,12 +418,67 @@ const PERMANENT_REFUSALS = new Set([
   'permission-denied',
   'not-found',
   'failed-precondition',
+  'too-large',
 ]);
 
+/** Adds changes of one day to what this phone has not had confirmed yet; the latest wins per id. */
+function addPending(
+  docId: string,
+  field: DayField,
+  dayKey: string,
+  upserts: readonly (LoggedNap | LoggedAction)[],
+  removedIds: readonly string[],
+): void {
+  const days = pendingFor(docId)[field];
+  const before = days.get(dayKey) ?? { upserts: [], removedIds: [] };
+  const up = new Map(before.upserts.map((entry) => [entry.id, entry]));
+  const removed = new Set(before.removedIds);
+  for (const id of removedIds) {
+    up.delete(id);
+    removed.add(id);
+  }
+  for (const entry of upserts) {
+    removed.delete(entry.id);
+    up.set(entry.id, entry);
+  }
+  if (up.size === 0 && removed.size === 0) days.delete(dayKey);
+  else days.set(dayKey, { upserts: [...up.values()], removedIds: [...removed] });
+}
+
+/** Takes out of the unconfirmed changes what the cloud has now confirmed (not what came since). */
+function confirmSent(docId: string, field: DayField, dayKey: string, sent: PendingDay): void {
+  const days = pending.get(docId)?.[field];
+  const now = days?.get(dayKey);
+  if (!days || !now) return;
+  const sentUpserts = new Set(sent.upserts);
+  const sentRemoved = new Set(sent.removedIds);
+  const next = {
+    upserts: now.upserts.filter((entry) => !sentUpserts.has(entry)),
+    removedIds: now.removedIds.filter((id) => !sentRemoved.has(id)),
+  };
+  if (next.upserts.length === 0 && next.removedIds.length === 0) days.delete(dayKey);
+  else days.set(dayKey, next);
+}
+
+// A local save is recorded as this phone's change at once, so a snapshot that lands before its
+// upload starts still shows it (and the upload sends it).
+localDataStore.setLogChangeListener((field, dayKey, change) => {
+  if (!currentDocId) return;
+  addPending(
+    currentDocId,
+    field,
+    dayKey,
+    change.upsert ? [change.upsert] : [],
+    change.removedId ? [change.removedId] : [],
+  );
+});
+
+const inFlight = new Set<string>();
+
 /**
- * Uploads this phone's changes of one day: entries that differ from what the cloud last
- * confirmed, and ids that were removed since. The cloud merges them into its current list, so
- * another phone's entries of the same day stay. The changes stay visible until confirmed.
+ * Uploads this phone's changes of one day: entries upserted and ids removed that the cloud has
+ * not confirmed. The cloud merges them into its current list, so another phone's entries of the
+ * same day stay. The changes stay visible until confirmed.
  */
 async function storeDay<F extends DayField>(field: F, dayKey: string | null | undefined): Promise<void> {
   if (!dayKey) return;
@@ -322,35 +488,53 @@ async function storeDay<F extends DayField>(field: F, dayKey: string | null | un
       : await localDataStore.getLoggedActionsForDate(dayKey);
   const docId = currentDocId;
   if (!localDay || !docId) return;
+  // Entries that differ from what the cloud confirmed are sent too (an edit made before a change
+  // was recorded); removals come only from recorded changes, never from a missing entry.
+  const baseById = new Map(
+    ((confirmedFor(docId)[field] as DayMap<F>)[dayKey] ?? []).map((entry) => [entry.id, entry]),
+  );
+  const known = pending.get(docId)?.[field].get(dayKey);
+  const differing = ((localDay.data ?? []) as DayEntry<F>[]).filter(
+    (entry) => !sameValue(baseById.get(entry.id), entry) && !known?.upserts.some((e) => sameValue(e, entry)),
+  );
+  if (differing.length > 0) addPending(docId, field, dayKey, differing, []);
+  sendDay(docId, field, dayKey);
+}
 
-  const base: DayEntry<F>[] =
-    confirmed.docId === docId ? ((confirmed[field] as DayMap<F>)[dayKey] ?? []) : [];
-  const local = (localDay.data ?? []) as DayEntry<F>[];
-  const localIds = new Set(local.map((entry) => entry.id));
-  const baseById = new Map(base.map((entry) => [entry.id, entry]));
-  const change: PendingDay = {
-    upserts: local.filter((entry) => !sameValue(baseById.get(entry.id), entry)),
-    removedIds: base.filter((entry) => !localIds.has(entry.id)).map((entry) => entry.id),
-  };
-  const days = pendingFor(docId)[field];
-  if (change.upserts.length === 0 && change.removedIds.length === 0) {
-    days.delete(dayKey);
-    return;
-  }
-  days.set(dayKey, change);
-
+function sendDay(docId: string, field: DayField, dayKey: string): void {
+  const key = `${docId}/${field}/${dayKey}`;
+  const change = pending.get(docId)?.[field].get(dayKey);
+  if (!change || inFlight.has(key)) return;
+  inFlight.add(key);
   const myEpoch = epoch;
   getCloud()
-    .records.mergeDay(docId, field, dayKey, change.upserts as DayEntry<F>[], change.removedIds)
-    .then((merged) => {
-      if (myEpoch === epoch && confirmed.docId === docId) (confirmed[field] as DayMap<F>)[dayKey] = merged;
-      if (days.get(dayKey) === change) days.delete(dayKey);
-    })
-    .catch((error: CloudError) => {
-      logUpdateError(error);
-      // Kept for the next upload of the day, unless the cloud refused them for good.
-      if (PERMANENT_REFUSALS.has(error?.code) && days.get(dayKey) === change) days.delete(dayKey);
-    });
+    .records.mergeDay(docId, field, dayKey, change.upserts as DayEntry<typeof field>[], change.removedIds)
+    .then(
+      (merged) => {
+        inFlight.delete(key);
+        if (myEpoch !== epoch) return;
+        (confirmedFor(docId)[field] as Record<string, unknown[]>)[dayKey] = merged;
+        confirmSent(docId, field, dayKey, change);
+        // Changes made while this one was on its way go next.
+        if (pending.get(docId)?.[field].has(dayKey)) sendDay(docId, field, dayKey);
+      },
+      (error: CloudError) => {
+        inFlight.delete(key);
+        logUpdateError(error);
+        if (myEpoch !== epoch || !PERMANENT_REFUSALS.has(error?.code)) return;
+        // Sending the same changes again cannot help: they are dropped, with the reason logged.
+        console.log(`Dropped unconfirmed changes of ${field} ${dayKey}: ${error.code}`);
+        confirmSent(docId, field, dayKey, change);
+        if (docId === currentDocId) showDays(docId, field, [dayKey]);
+        if (error.code === 'too-large') tellTooLarge();
+      },
+    );
+}
+
+function tellTooLarge(): void {
+  systemAlert.alert(i18n.t('cloudSync.tooLargeTitle'), i18n.t('cloudSync.tooLargeMessage'), [
+    { text: i18n.t('okButtonLabel') },
+  ]);
 }
 
 function storeLoggedNapsForDate(dayKey: string | null | undefined): Promise<void> {
