@@ -29,7 +29,13 @@ export default defineConfig({
     {
       command: `npx tsx server/index.ts`,
       url: `${E2E_CLOUD_URL}/health`,
-      env: { KIVARO_CLOUD_PORT: String(E2E_CLOUD_PORT), KIVARO_CLOUD_DB: ':memory:', KIVARO_CLOUD_TEST: '1' },
+      env: {
+        KIVARO_CLOUD_PORT: String(E2E_CLOUD_PORT),
+        KIVARO_CLOUD_DB: ':memory:',
+        KIVARO_CLOUD_TEST: '1',
+        // The web build under test is the one app origin the cloud accepts.
+        KIVARO_CLOUD_ORIGINS: `${E2E_WEB_URL},http://localhost:${E2E_WEB_PORT}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

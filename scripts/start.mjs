@@ -15,14 +15,21 @@ function start(cmd, args, env) {
   return child;
 }
 
-start('npx', ['tsx', 'server/index.ts'], { KIVARO_CLOUD_PORT: cloudPort });
+start('npx', ['tsx', 'server/index.ts'], {
+  KIVARO_CLOUD_PORT: cloudPort,
+  // The app's web origins the cloud accepts: the one started here, unless set.
+  KIVARO_CLOUD_ORIGINS:
+    process.env.KIVARO_CLOUD_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
   BROWSER: 'none',
   EXPO_PUBLIC_LOCAL_CLOUD_URL: process.env.EXPO_PUBLIC_LOCAL_CLOUD_URL ?? `http://127.0.0.1:${cloudPort}`,
 });
 
 setTimeout(() => {
-  console.log(`\nKivaro is starting at http://localhost:${webPort} (local cloud at http://127.0.0.1:${cloudPort})\n`);
+  console.log(
+    `\nKivaro is starting at http://localhost:${webPort} (local cloud at http://127.0.0.1:${cloudPort})\n`,
+  );
 }, 1500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

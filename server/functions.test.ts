@@ -68,7 +68,7 @@ describe('invite codes', () => {
   });
 
   test('code checks are rate-limited', async () => {
-    const limited = await start({ inviteCheckLimit: 3 });
+    const limited = await start({ inviteCheckLimit: 3, inviteAddressLimit: 3 });
     try {
       const statuses = [];
       for (let i = 0; i < 4; i++)

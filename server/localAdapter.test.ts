@@ -120,7 +120,7 @@ test('records: add, query, update by field path, day merge, and a listener that 
   expect(seen).toHaveLength(2);
 
   await expect(cloud.records.update('missingdoc', { babyName: 'x' })).rejects.toMatchObject({
-    code: 'not-found',
+    code: 'permission-denied',
   });
   await expect(cloud.records.update(id, { userIds: [] })).rejects.toMatchObject({
     code: 'permission-denied',

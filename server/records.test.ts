@@ -153,15 +153,15 @@ describe('field-path updates and bad input', () => {
     expect(data.upcomingScheduleStartMinutes).toBe(420);
   });
 
-  test('updating a missing document fails with 404', async () => {
+  test('updating a missing document is refused as a foreign one is', async () => {
     const { status, body } = await api.call(
       'PATCH',
       '/records/baby-data/nosuchdoc',
       { fields: { babyName: 'X' } },
       owner.token,
     );
-    expect(status).toBe(404);
-    expect(body.error.code).toBe('not-found');
+    expect(status).toBe(403);
+    expect(body.error.code).toBe('permission-denied');
   });
 
   const patch = (fields: unknown) =>
@@ -276,7 +276,7 @@ describe('day merge', () => {
     ]);
   });
 
-  test('a merge into a day that does not exist yet starts it; into a missing record is 404', async () => {
+  test('a merge into a day that does not exist yet starts it; into a missing record is refused', async () => {
     const { body } = await merge([action('a1')], [], 'loggedActions');
     expect(body.list).toEqual([action('a1')]);
     const missing = await api.call(
@@ -285,7 +285,7 @@ describe('day merge', () => {
       { field: 'loggedNaps', dayKey: '2024-03-05', upserts: [], removedIds: [] },
       owner.token,
     );
-    expect(missing.status).toBe(404);
+    expect(missing.status).toBe(403);
   });
 
   test.each([

@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { openDb } from '../../server/lib/db';
+import { FileStore } from '../../server/lib/fileStore';
 import { RecordStore } from '../../server/lib/records';
 import type { CloudPort } from '../../src/core/cloud/port';
 import type { LoggedAction, LoggedNap } from '../../src/core/data/types';
@@ -126,7 +127,7 @@ type Figures = {
 /** The store alone, as the server runs it: the time of one day merge with its fan-out. */
 async function serverWriteMs(days: number): Promise<number> {
   const db = openDb(':memory:');
-  const store = new RecordStore(db, Date.now);
+  const store = new RecordStore(db, Date.now, new FileStore(db, Date.now));
   const id = store['create']({
     userIds: ['u1', 'u2'],
     userNames: { u1: { name: 'A', role: 'parentPrimary' }, u2: { name: 'B', role: 'parent' } },

@@ -2,7 +2,13 @@
 // local account pages.
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { HttpError, badRequest, forbidden, isPlainObject, unauthenticated } from './http';
+import {
+  DomainError,
+  invalidArgument as badRequest,
+  permissionDenied as forbidden,
+  unauthenticated,
+} from './errors';
+import { isPlainObject } from './validate';
 import { memberIds, randomId, type RecordStore } from './records';
 
 export type Provider = 'google' | 'apple';
@@ -25,6 +31,7 @@ export type PublicUser = {
 };
 
 const CODE_TTL_MS = 5 * 60 * 1000;
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 
 export const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
@@ -81,6 +88,7 @@ export class AuthStore {
     private db: Db,
     private records: RecordStore,
     private now: () => number,
+    private sessionTtlMs = DEFAULT_SESSION_TTL_MS,
   ) {}
 
   listAccounts(provider: Provider): Account[] {
@@ -156,7 +164,7 @@ export class AuthStore {
   private verifyIdToken(idToken: string): Record<string, unknown> {
     const [payload, signature] = idToken.split('.');
     if (!payload || !signature || !safeEqual(this.sign(payload), signature)) {
-      throw new HttpError(400, 'invalid-argument', 'Invalid identity token');
+      throw badRequest('Invalid identity token');
     }
     const data: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     if (!isPlainObject(data)) throw badRequest('Invalid identity token');
@@ -178,7 +186,7 @@ export class AuthStore {
           used_at: number | null;
         }
       | undefined;
-    const invalid = () => new HttpError(400, 'invalid-argument', 'Invalid or expired sign-in code');
+    const invalid = () => badRequest('Invalid or expired sign-in code');
     if (!row || row.provider !== provider || row.used_at !== null || row.expires_at < this.now())
       throw invalid();
     if (provider === 'apple') {
@@ -223,15 +231,26 @@ export class AuthStore {
     return token;
   }
 
-  private touch(uid: string): void {
+  /** Marks a sign-in now (the recent-login check reads it). */
+  touch(uid: string): void {
     this.db.prepare('UPDATE accounts SET last_sign_in = ? WHERE uid = ?').run(this.now(), uid);
   }
 
   accountOfToken(token: string | null): Account | null {
-    if (!token) return null;
-    const row = this.db.prepare('SELECT uid FROM sessions WHERE token_hash = ?').get(sha256(token)) as
-      { uid: string } | undefined;
-    return row ? this.getAccount(row.uid) : null;
+    return token ? this.accountOfTokenHash(sha256(token)) : null;
+  }
+
+  /** The account of a live session; an expired session is forgotten. */
+  accountOfTokenHash(tokenHash: string): Account | null {
+    const row = this.db
+      .prepare('SELECT uid, created_at FROM sessions WHERE token_hash = ?')
+      .get(tokenHash) as { uid: string; created_at: number } | undefined;
+    if (!row) return null;
+    if (this.now() - row.created_at >= this.sessionTtlMs) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      return null;
+    }
+    return this.getAccount(row.uid);
   }
 
   requireAccount(token: string | null): Account {
@@ -249,7 +268,7 @@ export class AuthStore {
     const account = this.getAccount(uid);
     if (!account) throw unauthenticated();
     if (this.now() - account.lastSignIn > RECENT_LOGIN_MS) {
-      throw new HttpError(403, 'requires-recent-login', 'Sign in again before deleting the account');
+      throw new DomainError('requires-recent-login', 'Sign in again before deleting the account');
     }
     this.db.transaction(() => {
       for (const doc of this.records.queryByMember(uid)) {

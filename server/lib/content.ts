@@ -1,10 +1,10 @@
 // The content service's query endpoint (GROQ over a JSON dataset) and its image files.
 import fs from 'node:fs';
 import path from 'node:path';
-import { GroqSyntaxError } from 'groq-js';
 
-import { loadContentDataset, runContentQuery, withBaseUrl, type ContentDocument } from '../content/dataset';
-import { HttpError, badRequest, isPlainObject } from './http';
+import { loadContentDataset, withBaseUrl, type ContentDocument } from '../content/dataset';
+import { invalidArgument as badRequest, tooLarge } from './errors';
+import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 
 export type { ContentDocument };
 
@@ -15,23 +15,18 @@ export function loadDataset(contentDir: string, baseUrl: string): ContentDocumen
   return withBaseUrl(loadContentDataset(dir), baseUrl);
 }
 
+/** Checks a query and its params, then evaluates it with `evaluate` (the query worker). */
 export async function runQuery(
-  documents: ContentDocument[],
+  evaluate: (query: string, params: Record<string, unknown>) => Promise<unknown>,
   query: unknown,
   params: unknown,
 ): Promise<{ ms: number; query: string; result: unknown }> {
   if (typeof query !== 'string' || query.trim() === '') throw badRequest('query must be a non-empty text');
-  if (query.length > 100_000) throw new HttpError(413, 'payload-too-large', 'Query too long');
+  if (query.length > 100_000) throw tooLarge('Query too long');
+  if (nestingDepth(query) > MAX_NESTING) throw badRequest('The query is nested too deeply');
   if (params !== undefined && !isPlainObject(params)) throw badRequest('params must be an object');
   const started = Date.now();
-  let result: unknown;
-  try {
-    result = await runContentQuery(documents, query, (params ?? {}) as Record<string, unknown>);
-  } catch (error) {
-    if (error instanceof GroqSyntaxError)
-      throw new HttpError(400, 'invalid-argument', `Query parse error: ${error.message}`);
-    throw error;
-  }
+  const result = await evaluate(query, (params ?? {}) as Record<string, unknown>);
   return { ms: Date.now() - started, query, result };
 }
 
@@ -43,6 +38,7 @@ export function paramsFromSearch(search: URLSearchParams): {
   const params: Record<string, unknown> = {};
   for (const [key, raw] of search) {
     if (!key.startsWith('$')) continue;
+    if (nestingDepth(raw) > MAX_NESTING) throw badRequest(`Parameter ${key} is nested too deeply`);
     try {
       params[key.slice(1)] = JSON.parse(raw);
     } catch {

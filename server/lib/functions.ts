@@ -1,36 +1,61 @@
-// The six callable functions. They alone write userIds, userNames and invites.
+// The six callable functions. They alone write userIds, userNames and invites; the rules they
+// apply live in ../rules/membership.ts, shared with the production functions.
 import crypto from 'node:crypto';
-import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
+import { DomainError, invalidArgument as badRequest, unauthenticated } from './errors';
+import { photoPath, type FileStore } from './fileStore';
 import { memberIds, type RecordData, type RecordStore } from './records';
-
-// No 0/O, 1/I/L: codes are read aloud and typed by hand.
-export const INVITE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
-export const INVITE_LENGTH = 8;
-export const INVITE_TTL_MS = 24 * 60 * 60 * 1000;
-export const MAX_PENDING_INVITES = 10;
-export const CHOOSABLE_ROLES = ['parent', 'babysitter', 'otherPerson'] as const;
-const PRIMARY = 'parentPrimary';
+import {
+  INVITE_CODE_ACCOUNT_LIMIT,
+  INVITE_CODE_ADDRESS_LIMIT,
+  INVITE_CODE_WINDOW_MS,
+  PRIMARY_ROLE,
+  REFUSALS,
+  checkCanInvite,
+  checkRemoveMember,
+  checkRenameMember,
+  inviteCodeCallKeys,
+  inviteOf,
+  invitesToEndOnRemoval,
+  isChoosableRole,
+  liveInviteOf,
+  newInvite,
+  newInviteCode,
+  normalizeInviteCode,
+  pendingInvites,
+  refreshedInvite,
+  slidingWindow,
+  type Invite,
+  type Refusal,
+} from '../rules/membership';
+import { isPlainObject } from './validate';
 
 export type CallContext = { uid: string | null; clientKey: string };
 export type CallableHandler = (data: Record<string, unknown>, ctx: CallContext) => Record<string, unknown>;
 
-type Invite = { name: string; role: string; createdAt: string; validUntil: string; createdBy?: string };
+const refuse = (refusal: Refusal) => new DomainError(refusal.code, refusal.message);
 
+/** Counts every call that takes an invite code under its account and its address. */
 export class RateLimiter {
   private hits = new Map<string, number[]>();
   constructor(
-    private limit: number,
-    private windowMs: number,
     private now: () => number,
+    private limits = { account: INVITE_CODE_ACCOUNT_LIMIT, address: INVITE_CODE_ADDRESS_LIMIT },
+    private windowMs = INVITE_CODE_WINDOW_MS,
   ) {}
-  check(key: string): void {
+  check(uid: string | null, address: string): void {
     const t = this.now();
-    const recent = (this.hits.get(key) ?? []).filter((at) => at > t - this.windowMs && at <= t);
-    if (recent.length >= this.limit) {
-      throw new HttpError(429, 'resource-exhausted', 'Too many invite code checks; try again in a minute');
+    let allowed = true;
+    for (const { key, limit } of inviteCodeCallKeys(uid, address, this.limits)) {
+      const verdict = slidingWindow(this.hits.get(key) ?? [], t, limit, this.windowMs);
+      this.hits.set(key, verdict.hits);
+      allowed &&= verdict.allowed;
     }
-    recent.push(t);
-    this.hits.set(key, recent);
+    if (this.hits.size > 10_000) this.forgetOld(t);
+    if (!allowed) throw refuse(REFUSALS.tooManyCodeCalls);
+  }
+  private forgetOld(t: number): void {
+    for (const [key, hits] of this.hits)
+      if (!hits.some((at) => at > t - this.windowMs)) this.hits.delete(key);
   }
   reset(): void {
     this.hits.clear();
@@ -38,7 +63,7 @@ export class RateLimiter {
 }
 
 function requireUid(ctx: CallContext): string {
-  if (!ctx.uid) throw new HttpError(401, 'unauthenticated', 'Sign-in required');
+  if (!ctx.uid) throw unauthenticated();
   return ctx.uid;
 }
 
@@ -58,10 +83,15 @@ function optionalText(data: Record<string, unknown>, key: string): string | null
 }
 
 function choosableRole(value: unknown): string {
-  if (typeof value !== 'string' || !(CHOOSABLE_ROLES as readonly string[]).includes(value)) {
-    throw badRequest(`role must be one of ${CHOOSABLE_ROLES.join(', ')}`);
-  }
+  if (!isChoosableRole(value)) throw refuse(REFUSALS.badRole);
   return value;
+}
+
+function inviteCodeArg(raw: unknown): string {
+  if (typeof raw !== 'string') throw badRequest('inviteCode must be a text');
+  const code = normalizeInviteCode(raw);
+  if (!code) throw refuse(REFUSALS.invalidCode);
+  return code;
 }
 
 function invitesOf(data: RecordData): Record<string, Invite> {
@@ -74,41 +104,26 @@ function namesOf(data: RecordData): Record<string, { name: string; role: string 
   return data.userNames as Record<string, { name: string; role: string }>;
 }
 
-export function primaryOf(data: RecordData): string | null {
-  const names = isPlainObject(data.userNames) ? (data.userNames as Record<string, { role?: string }>) : {};
-  const ids = memberIds(data);
-  return ids.find((id) => names[id]?.role === PRIMARY) ?? ids[0] ?? null;
-}
-
-export function makeFunctions(records: RecordStore, now: () => number, checkLimiter: RateLimiter) {
+export function makeFunctions(
+  records: RecordStore,
+  files: FileStore,
+  now: () => number,
+  limiter: RateLimiter,
+) {
   const newCode = (): string => {
     for (;;) {
-      let code = '';
-      for (let i = 0; i < INVITE_LENGTH; i++)
-        code += INVITE_ALPHABET[crypto.randomInt(INVITE_ALPHABET.length)];
+      const code = newInviteCode(crypto.randomInt);
       if (!records.recordOfInvite(code)) return code;
     }
   };
 
-  const isExpired = (invite: Invite) => !(Date.parse(invite.validUntil) > now());
-
-  const pruneExpired = (data: RecordData) => {
-    const invites = invitesOf(data);
-    for (const [code, invite] of Object.entries(invites))
-      if (!isPlainObject(invite) || isExpired(invite)) delete invites[code];
-  };
-
   /** The record of a live invite code, or a refusal that says nothing more. */
   const findInvite = (raw: unknown): { code: string; recordId: string; invite: Invite } => {
-    const refused = () => notFound('Invalid or expired invite code');
-    if (typeof raw !== 'string') throw badRequest('inviteCode must be a text');
-    const code = raw.trim().toUpperCase();
-    if (code.length !== INVITE_LENGTH || [...code].some((c) => !INVITE_ALPHABET.includes(c))) throw refused();
+    const code = inviteCodeArg(raw);
     const recordId = records.recordOfInvite(code);
     const data = recordId ? records.get(recordId) : null;
-    const invite =
-      data && isPlainObject(data.invites) ? (data.invites as Record<string, Invite>)[code] : undefined;
-    if (!recordId || !invite || isExpired(invite)) throw refused();
+    const invite = data ? liveInviteOf(data, code, now()) : null;
+    if (!recordId || !invite) throw refuse(REFUSALS.invalidCode);
     return { code, recordId, invite };
   };
 
@@ -126,38 +141,25 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
       const role = choosableRole(data.role);
       records.requireMember(uid, babyDataId);
       const code = newCode();
-      const createdAt = new Date(now());
-      const invite: Invite = {
-        name,
-        role,
-        createdAt: createdAt.toISOString(),
-        validUntil: new Date(createdAt.getTime() + INVITE_TTL_MS).toISOString(),
-        createdBy: uid,
-      };
+      const invite = newInvite(name, role, now(), uid);
       records.write(babyDataId, (doc) => {
-        pruneExpired(doc);
-        const invites = invitesOf(doc);
-        if (Object.keys(invites).length >= MAX_PENDING_INVITES) {
-          throw new HttpError(
-            429,
-            'resource-exhausted',
-            `At most ${MAX_PENDING_INVITES} pending invitations`,
-          );
-        }
-        invites[code] = invite;
+        doc.invites = pendingInvites(doc, now());
+        const full = checkCanInvite(doc, now());
+        if (full) throw refuse(full);
+        invitesOf(doc)[code] = invite;
       });
       return { inviteCode: code, inviteDocData: inviteDocData(babyDataId, code, invite) };
     },
 
     validateInviteCode(data, ctx) {
-      checkLimiter.check(ctx.uid ?? ctx.clientKey);
+      limiter.check(ctx.uid, ctx.clientKey);
       const { recordId } = findInvite(data.inviteCode);
       return { babyDataId: recordId };
     },
 
     useInviteCode(data, ctx) {
       const uid = requireUid(ctx);
-      checkLimiter.check(uid);
+      limiter.check(uid, ctx.clientKey);
       const { code, recordId, invite } = findInvite(data.inviteCode);
       // An account belongs to one family: joining leaves any other record.
       for (const other of records.queryByMember(uid)) {
@@ -172,7 +174,7 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
         const ids = memberIds(doc);
         if (!ids.includes(uid)) doc.userIds = [...ids, uid];
         const names = namesOf(doc);
-        if (names[uid]?.role !== PRIMARY) names[uid] = { name: invite.name, role: invite.role };
+        if (names[uid]?.role !== PRIMARY_ROLE) names[uid] = { name: invite.name, role: invite.role };
         delete invitesOf(doc)[code];
       });
       return { babyDataId: recordId };
@@ -180,27 +182,23 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
 
     refreshInviteCode(data, ctx) {
       const uid = requireUid(ctx);
-      if (typeof data.inviteCode !== 'string') throw badRequest('inviteCode must be a text');
-      const oldCode = data.inviteCode.trim().toUpperCase();
-      const recordId = records.recordOfInvite(oldCode);
-      if (!recordId) throw notFound('Invalid invite code');
-      records.requireMember(uid, recordId);
+      limiter.check(uid, ctx.clientKey);
+      const oldCode = inviteCodeArg(data.inviteCode);
+      // Only the caller's own families are searched, so a live code of another family and a
+      // wrong code get the same answer.
+      const own = records.queryByMember(uid).find((doc) => inviteOf(doc.data, oldCode));
+      if (!own) throw refuse(REFUSALS.invalidCode);
       const code = newCode();
       let fresh: Invite | null = null;
-      records.write(recordId, (doc) => {
+      records.write(own.id, (doc) => {
+        const old = memberIds(doc).includes(uid) ? inviteOf(doc, oldCode) : null;
+        if (!old) throw refuse(REFUSALS.invalidCode);
         const invites = invitesOf(doc);
-        const old = invites[oldCode];
-        if (!old) throw notFound('Invalid invite code');
         delete invites[oldCode];
-        const createdAt = new Date(now());
-        fresh = {
-          ...old,
-          createdAt: createdAt.toISOString(),
-          validUntil: new Date(createdAt.getTime() + INVITE_TTL_MS).toISOString(),
-        };
+        fresh = refreshedInvite(old, now());
         invites[code] = fresh;
       });
-      return { inviteCode: code, inviteDocData: inviteDocData(recordId, code, fresh!) };
+      return { inviteCode: code, inviteDocData: inviteDocData(own.id, code, fresh!) };
     },
 
     removeUserFromBaby(data, ctx) {
@@ -208,20 +206,26 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
       const babyDataId = text(data, 'babyDataId', 100);
       const userId = optionalText(data, 'userId');
       const inviteCode = optionalText(data, 'inviteCode');
-      if ((userId === null) === (inviteCode === null)) throw badRequest('Give either userId or inviteCode');
-      const record = records.requireMember(uid, babyDataId);
+      if ((userId === null) === (inviteCode === null)) throw refuse(REFUSALS.eitherMemberOrInvite);
+      if (inviteCode !== null) limiter.check(uid, ctx.clientKey);
+      records.requireMember(uid, babyDataId);
       if (userId !== null) {
-        if (!memberIds(record).includes(userId)) throw notFound('No such member');
-        if (primaryOf(record) === userId) throw forbidden('The primary parent cannot be removed');
         records.write(babyDataId, (doc) => {
+          const refused = checkRemoveMember(doc, uid, userId);
+          if (refused) throw refuse(refused);
           doc.userIds = memberIds(doc).filter((id) => id !== userId);
           delete namesOf(doc)[userId];
+          // It could read every pending code: none of them may let it back in.
+          const invites = invitesOf(doc);
+          for (const code of invitesToEndOnRemoval(doc)) delete invites[code];
         });
+        // Its saved photo address stops working; members ask for the new one.
+        files.rotateToken(photoPath(babyDataId));
       } else {
         records.write(babyDataId, (doc) => {
-          const invites = invitesOf(doc);
-          if (!invites[inviteCode!]) throw notFound('No such invitation');
-          delete invites[inviteCode!];
+          const code = normalizeInviteCode(inviteCode);
+          if (!code || !inviteOf(doc, code)) throw refuse(REFUSALS.noSuchInvitation);
+          delete invitesOf(doc)[code];
         });
       }
       return { success: true };
@@ -232,27 +236,23 @@ export function makeFunctions(records: RecordStore, now: () => number, checkLimi
       const babyDataId = text(data, 'babyDataId', 100);
       const userId = optionalText(data, 'userId');
       const inviteCode = optionalText(data, 'inviteCode');
-      if ((userId === null) === (inviteCode === null)) throw badRequest('Give either userId or inviteCode');
+      if ((userId === null) === (inviteCode === null)) throw refuse(REFUSALS.eitherMemberOrInvite);
       const name = text(data, 'name', 50, true);
-      const record = records.requireMember(uid, babyDataId);
+      if (inviteCode !== null) limiter.check(uid, ctx.clientKey);
+      records.requireMember(uid, babyDataId);
       if (userId !== null) {
-        if (!memberIds(record).includes(userId)) throw notFound('No such member');
-        const isPrimary = primaryOf(record) === userId;
-        // The primary parent keeps its role; nobody else can be given it.
-        const role = isPrimary ? data.role : choosableRole(data.role);
-        if (isPrimary && role !== PRIMARY && role !== undefined && role !== null) {
-          throw forbidden('The primary parent cannot be demoted');
-        }
         records.write(babyDataId, (doc) => {
-          namesOf(doc)[userId] = { name, role: isPrimary ? PRIMARY : (role as string) };
+          const entry = checkRenameMember(doc, uid, userId, name, data.role);
+          if ('code' in entry) throw refuse(entry);
+          namesOf(doc)[userId] = entry;
         });
       } else {
         const role = choosableRole(data.role);
         records.write(babyDataId, (doc) => {
-          const invites = invitesOf(doc);
-          const invite = invites[inviteCode!];
-          if (!invite) throw notFound('No such invitation');
-          invites[inviteCode!] = { ...invite, name, role };
+          const code = normalizeInviteCode(inviteCode);
+          const invite = code ? inviteOf(doc, code) : null;
+          if (!code || !invite) throw refuse(REFUSALS.noSuchInvitation);
+          invitesOf(doc)[code] = { ...invite, name, role };
         });
       }
       return { success: true };

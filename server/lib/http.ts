@@ -1,36 +1,49 @@
-// Small HTTP helpers: errors with a status and a code, bounded JSON bodies, a path router.
+// Small HTTP helpers: the status of each error code, bounded JSON bodies, a path router.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
+import {
+  DomainError,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+  unauthenticated,
+  type ErrorCode,
+} from './errors';
 
-export type ErrorCode =
-  | 'invalid-argument'
-  | 'unauthenticated'
-  | 'permission-denied'
-  | 'requires-recent-login'
-  | 'not-found'
-  | 'already-exists'
-  | 'failed-precondition'
-  | 'resource-exhausted'
-  | 'method-not-allowed'
-  | 'payload-too-large'
-  | 'unsupported-media-type'
-  | 'unavailable'
-  | 'internal';
+// The status of each domain error code on the wire.
+const STATUS: Record<ErrorCode, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'requires-recent-login': 403,
+  'not-found': 404,
+  'already-exists': 409,
+  'failed-precondition': 400,
+  'resource-exhausted': 429,
+  'method-not-allowed': 405,
+  'payload-too-large': 413,
+  'unsupported-media-type': 415,
+  unavailable: 503,
+  internal: 500,
+};
 
-export class HttpError extends Error {
+/** An error of the HTTP layer itself, with a status of its own. */
+export class HttpError extends DomainError {
   constructor(
     readonly status: number,
-    readonly code: ErrorCode,
+    code: ErrorCode,
     message: string,
   ) {
-    super(message);
+    super(code, message);
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, 'invalid-argument', message);
-export const unauthenticated = (message = 'Sign-in required') =>
-  new HttpError(401, 'unauthenticated', message);
-export const forbidden = (message: string) => new HttpError(403, 'permission-denied', message);
-export const notFound = (message: string) => new HttpError(404, 'not-found', message);
+export const statusOf = (error: DomainError): number =>
+  error instanceof HttpError ? error.status : STATUS[error.code];
+
+export { DomainError, notFound, unauthenticated, type ErrorCode };
+export const badRequest = invalidArgument;
+export const forbidden = permissionDenied;
 
 export const KB = 1024;
 export const MB = 1024 * KB;
@@ -68,8 +81,11 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   const body = await readBody(req, limit);
   if (body.length === 0) throw badRequest('A JSON body is required');
+  const text = body.toString('utf8');
+  // Deep nesting would overflow the stack of whatever walks the value later.
+  if (nestingDepth(text) > MAX_NESTING) throw badRequest('The JSON body is nested too deeply');
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw badRequest('Malformed JSON body');
   }
@@ -82,9 +98,7 @@ export async function readJsonObject(req: IncomingMessage, limit: number): Promi
   return value;
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -95,8 +109,8 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, error.status, { error: { code: error.code, message: error.message } });
+export function sendError(res: ServerResponse, error: DomainError): void {
+  sendJson(res, statusOf(error), { error: { code: error.code, message: error.message } });
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
@@ -126,10 +140,27 @@ export function matchRoute<C>(routes: Route<C>[], method: string, pathname: stri
     if (!m) continue;
     pathMatched = true;
     if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
-      return { route, params: m.slice(1).map((p) => decodeURIComponent(p)) };
+      return { route, params: m.slice(1).map(decodePathPart) };
     }
   }
   return pathMatched ? { methodNotAllowed: true } : null;
+}
+
+function decodePathPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw badRequest('Malformed percent-encoding in the path');
+  }
+}
+
+/** The request's address; null when its target cannot be parsed at all. */
+export function requestUrl(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
 }
 
 export function bearerToken(req: IncomingMessage): string | null {

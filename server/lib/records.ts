@@ -6,15 +6,27 @@
 // month costs and a change is serialised once, whatever the number of listeners.
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { HttpError, badRequest, forbidden, isPlainObject, notFound } from './http';
+import {
+  DomainError,
+  invalidArgument as badRequest,
+  notFound,
+  permissionDenied as forbidden,
+  tooLarge as tooLargeError,
+} from './errors';
+import type { FileStore } from './fileStore';
 import {
   MAX_DOCUMENT_BYTES,
+  checkDayList,
   checkEntries,
   checkFieldMap,
   checkNewRecord,
   isDayKey,
+  isPlainObject,
   setFieldPath,
 } from './validate';
+
+// The same answer for a missing record and another family's.
+const NO_ACCESS = 'No access to this record';
 
 export type RecordData = Record<string, unknown>;
 export type RecordDoc = { id: string; data: RecordData };
@@ -48,8 +60,8 @@ export function memberIds(data: RecordData): string[] {
 
 export const monthOf = (dayKey: string) => dayKey.slice(0, 7);
 
-function tooLarge(what: string): HttpError {
-  return new HttpError(413, 'payload-too-large', `The ${what} would exceed its size limit`);
+function tooLarge(what: string): DomainError {
+  return tooLargeError(`The ${what} would exceed its size limit`);
 }
 
 function serialise<T>(data: T, what: string): Cached<T> {
@@ -91,6 +103,7 @@ export class RecordStore {
   constructor(
     private db: Db,
     private now: () => number,
+    private files: FileStore,
   ) {}
 
   /** Forgets what is held in memory (after the tables were cleared). */
@@ -239,6 +252,12 @@ export class RecordStore {
     return out;
   }
 
+  /** Every record with its logs, oldest first (test read-out). */
+  all(): RecordDoc[] {
+    const rows = this.db.prepare('SELECT id FROM records ORDER BY seq').all() as { id: string }[];
+    return rows.map((row) => ({ id: row.id, data: this.getWithLogs(row.id)! }));
+  }
+
   /** The month documents of a record: month → {loggedNaps, loggedActions}. */
   monthsOf(id: string): Record<string, MonthData> {
     const out: Record<string, MonthData> = {};
@@ -268,8 +287,7 @@ export class RecordStore {
   /** The record, when the account is one of its members; else refused without telling whether it exists. */
   requireMember(uid: string, id: string): RecordData {
     const data = this.get(id);
-    if (!data) throw notFound('No such record');
-    if (!memberIds(data).includes(uid)) throw forbidden('Not a member of this record');
+    if (!data || !memberIds(data).includes(uid)) throw forbidden(NO_ACCESS);
     return data;
   }
 
@@ -279,8 +297,7 @@ export class RecordStore {
     const checked = checkNewRecord(input, uid);
     // One family per account: a second record would make which one the phone follows chance.
     if (this.memberRecordIds(uid).length > 0) {
-      throw new HttpError(
-        409,
+      throw new DomainError(
         'already-exists',
         'This account already belongs to a family record; replace that record instead',
       );
@@ -402,7 +419,7 @@ export class RecordStore {
       if (at >= 0) merged[at] = entry;
       else merged.push(entry);
     }
-    checkEntries(field, dayKey, merged);
+    checkDayList(field, dayKey, merged);
     const entry = serialise<MonthData>(
       { ...current, [field]: { ...(current[field] ?? {}), [dayKey]: merged } },
       'month document',
@@ -453,7 +470,7 @@ export class RecordStore {
       this.db.prepare('DELETE FROM record_months WHERE record_id = ?').run(id);
       this.db.prepare('DELETE FROM record_members WHERE record_id = ?').run(id);
       this.db.prepare('DELETE FROM invite_index WHERE record_id = ?').run(id);
-      this.db.prepare("DELETE FROM files WHERE path = 'baby-data/' || ? || '/image.jpeg'").run(id);
+      this.files.deleteOfRecord(id);
     })();
     this.forget(id);
     this.notifyLater(new Set(memberIds(before)));

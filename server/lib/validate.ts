@@ -1,11 +1,37 @@
 // Checks of what clients may store in a "baby-data" record: known fields, day keys, entry shapes, sizes.
-import { badRequest, forbidden, isPlainObject } from './http';
+import { invalidArgument as badRequest, permissionDenied as forbidden } from './errors';
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Deeper JSON bodies or query params are refused before they are parsed; real ones nest < 10. */
+export const MAX_NESTING = 64;
+
+/** The deepest (, [ or { nesting of a JSON or GROQ text, quoted strings skipped. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let quote: string | null = null;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quote) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = null;
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(' || c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ')' || c === ']' || c === '}') depth--;
+  }
+  return deepest;
+}
 
 export const MAX_ENTRIES_PER_DAY = 500;
 export const MAX_DAYS = 5000;
 export const MAX_TEXT = 2000;
 // Firestore's own limit; a month document of a busy family stays near 170 KB.
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** An account normally belongs to one family; the cap keeps one account from filling the disk. */
+export const MAX_RECORDS_PER_ACCOUNT = 20;
 
 /** Written by the server's functions only. */
 export const SERVER_FIELDS = new Set(['userIds', 'userNames', 'invites']);

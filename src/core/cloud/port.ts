@@ -127,8 +127,8 @@ export type RecordsPort = {
     onMonths?: MonthsListener,
   ): Unsubscribe;
   /**
-   * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'not-found' when the
-   * document is missing; nothing is written on any failure.
+   * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'permission-denied' when
+   * the document is missing or not the caller's (alike); nothing is written on any failure.
    */
   update(id: string, fields: Record<string, unknown>): Promise<void>;
   /**
