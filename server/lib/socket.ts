@@ -35,6 +35,8 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
 };
 
 export class SocketHub {
+  /** Test mode: the cloud plays unreachable (HTTP answers 503, sockets are dropped and refused). */
+  outage = false;
   private sockets = new Map<WebSocket, SocketState>();
   private wss = new WebSocketServer({ noServer: true, maxPayload: 16 * KB });
 
@@ -53,6 +55,10 @@ export class SocketHub {
   attach(server: Server): void {
     server.on('upgrade', (req, socket, head) => {
       const url = requestUrl(req);
+      if (this.outage) {
+        socket.destroy();
+        return;
+      }
       if (url?.pathname !== '/ws' || !this.isAllowedRequest(req)) {
         socket.write('HTTP/1.1 403 Forbidden\r\n\r\n');
         socket.destroy();
@@ -78,6 +84,12 @@ export class SocketHub {
 
   closeAccount(uid: string, reason: string): void {
     this.closeWhere((s) => s.uid === uid, reason);
+  }
+
+  /** Test mode: starts or ends a played outage; starting one drops every socket as a lost network would. */
+  setOutage(on: boolean): void {
+    this.outage = on;
+    if (on) for (const socket of this.sockets.keys()) socket.terminate();
   }
 
   terminateAll(): void {

@@ -465,8 +465,6 @@ export const translationsEn = {
     'The family record has no room for it in the cloud. It was not shared with your family. Please contact support.',
   'cloudSync.offline':
     'Offline: your entries are saved on this phone and shared when the connection is back.',
-  'cloudSync.alreadyInFamily':
-    'This account already belongs to a family. Sign in with it to continue, or choose “Replace sleep schedule” to set it up again.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

@@ -461,6 +461,4 @@ export const translationsNo = {
     'Familiens data har ikke plass til den i skyen. Den ble ikke delt med familien din. Ta kontakt med support.',
   'cloudSync.offline':
     'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
-  'cloudSync.alreadyInFamily':
-    'Denne kontoen hører allerede til en familie. Logg inn med den for å fortsette, eller velg «Erstatt søvnplan» for å sette den opp på nytt.',
 } as const satisfies TranslationTable;

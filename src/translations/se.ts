@@ -461,6 +461,4 @@ export const translationsSe = {
     'Familjens data har inte plats för den i molnet. Den delades inte med din familj. Kontakta supporten.',
   'cloudSync.offline':
     'Offline: dina registreringar sparas i telefonen och delas när anslutningen är tillbaka.',
-  'cloudSync.alreadyInFamily':
-    'Det här kontot hör redan till en familj. Logga in med det för att fortsätta, eller välj ”Ersätt sömnschema” för att ställa in den på nytt.',
 } as const satisfies TranslationTable;

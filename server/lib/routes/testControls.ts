@@ -28,8 +28,16 @@ export function testRoutes(router: Router, services: Services, state: TestState)
     contentFailures.reset();
     analytics.clear();
     state.resetMemory();
+    sockets.setOutage(false);
     sockets.closeWhere(() => true, 'reset');
     sendJson(ctx.res, 200, {});
+  });
+  // The cloud plays unreachable until called again with on: false.
+  router.route('POST', /^\/test\/outage$/, async (ctx) => {
+    const body = await readJsonObject(ctx.req, 4 * KB);
+    if (typeof body.on !== 'boolean') throw badRequest('Give on: true or false');
+    sockets.setOutage(body.on);
+    sendJson(ctx.res, 200, { on: body.on });
   });
   router.route('POST', /^\/test\/clock$/, async (ctx) => {
     const body = await readJsonObject(ctx.req, 4 * KB);

@@ -418,6 +418,11 @@ function getText(key: string, what: string): Promise<string | null | undefined> 
 }
 
 export const localDataStore = {
+  /** The store's log lists were filled from this storage: upserts start from them. */
+  markStoreHoldsLogs(): void {
+    storeMirrorsStorage.add(NAPS.key);
+    storeMirrorsStorage.add(ACTIONS.key);
+  },
   /** The one owner of the cloud sync hears of each local upsert and removal of a log entry. */
   setLogChangeListener(listener: LogChangeListener | null): void {
     logChangeListener = listener;

@@ -198,6 +198,54 @@ describe('day uploads', () => {
   });
 });
 
+describe('unconfirmed changes', () => {
+  it('are kept while the cloud is unreachable, survive a restart offline and are sent when it answers', async () => {
+    const { user, id } = await familyWithRecord();
+    await until(async () => !!(await AsyncStorage.getItem('cloudFamily')));
+    // The same phone after a restart: its own modules, its session as it kept it.
+    const restarted = secondPhone(cloud);
+    phones.push(restarted);
+    await signInWithGoogle(cloud, restarted.cloud, 'ann@example.com');
+    await cloud.json('POST', '/test/outage', { on: true });
+    await localDataStore.setLoggedNaps({ date: DAY, data: [nap('offline-1')] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(() => appStore.getState().cloudOffline === true);
+    expect(await AsyncStorage.getItem('unconfirmedChanges')).toContain('offline-1');
+
+    // The app starts again while the cloud is still away: its own copy, with the entry.
+    remoteStorage.destroyRemoteStorageForUserId();
+    expect(await restarted.remoteStorage.startOffline(user)).toBe(true);
+    const shown = () =>
+      restarted.appStore
+        .getState()
+        .loggedNaps.some((d) => d.date === DAY && d.data.some((n) => n.id === 'offline-1'));
+    expect(shown()).toBe(true);
+    expect(restarted.appStore.getState().babyName).toBe('Mia');
+    expect(restarted.appStore.getState().cloudOffline).toBe(true);
+
+    await cloud.json('POST', '/test/outage', { on: false });
+    await until(
+      async () => (await record(id)).loggedNaps[DAY].some((n: LoggedNap) => n.id === 'offline-1'),
+      15000,
+    );
+    await until(() => restarted.appStore.getState().cloudOffline === false);
+    expect(shown()).toBe(true);
+    await until(async () => !(await AsyncStorage.getItem('unconfirmedChanges'))?.includes('offline-1'));
+  }, 30000);
+
+  it('a permanent refusal drops the change with its reason logged', async () => {
+    const log = jest.spyOn(console, 'log');
+    const { id } = await familyWithRecord();
+    const bad = { ...nap('bad-1'), icon: 'hammock' } as unknown as LoggedNap;
+    await localDataStore.setLoggedNaps({ date: DAY, data: [bad] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(() => log.mock.calls.some((c) => String(c[0]).startsWith('Dropped unconfirmed changes')));
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toContain('invalid-argument');
+    expect(await AsyncStorage.getItem('unconfirmedChanges')).not.toContain('bad-1');
+    expect((await record(id)).loggedNaps[DAY].map((n: LoggedNap) => n.id)).not.toContain('bad-1');
+  });
+});
+
 describe('logs by month', () => {
   it('a change of one month replaces only its days; the others keep their identity', async () => {
     const { user, id } = await familyWithRecord();
@@ -248,7 +296,7 @@ describe('writes', () => {
     await until(async () => (await record(id)).babyImageUrl === '');
   });
 
-  it('replaces a record from the wizard without touching other days or members', async () => {
+  it('replaces a record from the wizard, adding its entries to their days without touching others', async () => {
     const { id, user } = await familyWithRecord();
     await localDataStore.setLoggedNaps({ date: '2024-03-06', data: [nap('later')] });
     await remoteStorage.storeLoggedNapsForDate('2024-03-06');
@@ -261,7 +309,9 @@ describe('writes', () => {
     );
     const after = await record(id);
     expect(after.babyName).toBe('Noa');
+    // The day's wake-up from before stays; the wizard's bedtime joins it.
     expect(after.loggedNaps[DAY]).toEqual([
+      expect.objectContaining({ bedtime: false, wakeUpTime: '2024-03-05T07:00:00+01:00' }),
       expect.objectContaining({ bedtime: true, fallAsleepTime: '2024-03-05T20:00:00+01:00' }),
     ]);
     expect(after.loggedNaps['2024-03-06']).toEqual([expect.objectContaining({ id: 'later' })]);

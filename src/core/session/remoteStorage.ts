@@ -13,9 +13,13 @@ import { generateUUID, localDataStore } from '../data/localDataStore';
 import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
 import type { OnboardingBabyData } from '../navigation/params';
 import { appStore, type AppStoreState, type SharedRemoteUser } from '../store/appStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type NativeEventSubscription } from 'react-native';
+
 import { i18n } from '../i18n/i18n';
 import { systemAlert } from '../platform/alert';
 import { getDayKey } from '../time/dayKey';
+import { isPermanentRefusal, retryDelayMs } from './syncRules';
 import type { AppUser } from './types';
 
 export type UserNameEntry = { name: string; role: string };
@@ -78,6 +82,56 @@ function confirmedFor(docId: string): Confirmed {
     confirmedByDoc.set(docId, entry);
   }
   return entry;
+}
+
+/** Where this phone's unconfirmed changes are kept, so they survive a restart. */
+export const UNCONFIRMED_KEY = 'unconfirmedChanges';
+/** The family this phone last followed, for a start without the cloud. */
+export const FAMILY_KEY = 'cloudFamily';
+
+type StoredChanges = Record<string, Record<DayField, Record<string, PendingDay>>>;
+let saving: Promise<void> = Promise.resolve();
+
+/** Writes the unconfirmed changes (their size is that of the changes, not of the history). */
+function savePending(): void {
+  const out: StoredChanges = {};
+  for (const [docId, fields] of pending) {
+    const entry = {
+      loggedNaps: Object.fromEntries(fields.loggedNaps),
+      loggedActions: Object.fromEntries(fields.loggedActions),
+    };
+    if (fields.loggedNaps.size + fields.loggedActions.size > 0) out[docId] = entry;
+  }
+  const text = JSON.stringify(out);
+  saving = saving
+    .then(() => AsyncStorage.setItem(UNCONFIRMED_KEY, text))
+    .catch((error) => console.log('ERROR trying to store unconfirmed changes!', error));
+}
+
+let restored: Promise<void> | null = null;
+
+/** Reads the changes kept from an earlier run; changes made since this start stay on top. */
+function restorePending(): Promise<void> {
+  restored ??= (async () => {
+    try {
+      const text = await AsyncStorage.getItem(UNCONFIRMED_KEY);
+      const stored = text ? (JSON.parse(text) as StoredChanges) : {};
+      for (const [docId, fields] of Object.entries(stored ?? {})) {
+        for (const field of FIELDS) {
+          const days = pendingFor(docId)[field];
+          for (const [dayKey, change] of Object.entries(fields?.[field] ?? {})) {
+            if (!change || !Array.isArray(change.upserts) || !Array.isArray(change.removedIds)) continue;
+            const now = days.get(dayKey);
+            days.set(dayKey, change);
+            if (now) addPending(docId, field, dayKey, now.upserts, now.removedIds, false);
+          }
+        }
+      }
+    } catch (error) {
+      console.log('ERROR trying to read unconfirmed changes!', error);
+    }
+  })();
+  return restored;
 }
 
 function pendingFor(docId: string) {
@@ -299,9 +353,16 @@ function setupRemoteStorageForUserId(user: Pick<AppUser, 'uid'>, onApplied?: () 
   startListener(user, { onApplied });
 }
 
+let stopForeground: NativeEventSubscription | null = null;
+
 function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks): void {
   destroyRemoteStorageForUserId();
   const myEpoch = epoch;
+  void restorePending();
+  // Coming back to the front sends what is still unconfirmed.
+  stopForeground = AppState.addEventListener('change', (state) => {
+    if (state === 'active' && myEpoch === epoch) flushPending();
+  });
   stopListener = getCloud().records.listenByMember(
     user.uid,
     (docs) => {
@@ -312,7 +373,11 @@ function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks)
         return;
       }
       applySnapshot(first);
+      setOffline(false);
+      rememberFamily(user.uid, first);
       callbacks.onApplied?.();
+      // The cloud answers: whatever it has not confirmed goes again.
+      flushPending();
     },
     (error) => {
       if (myEpoch !== epoch) return;
@@ -367,6 +432,10 @@ function destroyRemoteStorageForUserId(): void {
   confirmedByDoc.clear();
   shownDocs.clear();
   stop();
+  stopForeground?.remove();
+  stopForeground = null;
+  for (const timer of retryTimers.values()) clearTimeout(timer);
+  retryTimers.clear();
   appStore.setState({ sharedRemoteUsers: [] });
   abandonFirstSnapshot?.();
 }
@@ -379,6 +448,87 @@ function resetSession(): void {
   confirmedByDoc.clear();
   shownDocs.clear();
   pending.clear();
+  for (const timer of retryTimers.values()) clearTimeout(timer);
+  retryTimers.clear();
+  attempts.clear();
+  inFlight.clear();
+  restored = null;
+  lastFamilyText = '';
+  setOffline(false);
+}
+
+// ---- starting without the cloud ----------------------------------------------------------
+
+type StoredFamily = {
+  uid: string;
+  docId: string;
+  babyGender?: string;
+  upcomingScheduleStartMinutes?: number;
+  babyImageUrl?: string;
+  sharedRemoteUsers?: SharedRemoteUser[];
+};
+
+let lastFamilyText = '';
+
+/** What a start without the cloud needs beyond the phone's stored baby fields and logs. */
+function rememberFamily(uid: string, doc: RecordDoc): void {
+  const data = doc.data as Partial<RemoteBabyData>;
+  const family: StoredFamily = {
+    uid,
+    docId: doc.id,
+    babyGender: data.babyGender,
+    upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes,
+    babyImageUrl: data.babyImageUrl,
+    sharedRemoteUsers: appStore.getState().sharedRemoteUsers,
+  };
+  const text = JSON.stringify(family);
+  if (text === lastFamilyText) return;
+  lastFamilyText = text;
+  AsyncStorage.setItem(FAMILY_KEY, text).catch((error) =>
+    console.log('ERROR trying to store the family!', error),
+  );
+}
+
+/**
+ * A signed-in phone whose cloud cannot be reached starts from its own copy of the family: the
+ * store is filled from the phone's storage, changes are kept for the family, and the listener is
+ * started so that it catches up when the cloud answers. False when the phone holds no copy of
+ * this account's family.
+ */
+async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
+  let family: StoredFamily | null = null;
+  try {
+    const text = await AsyncStorage.getItem(FAMILY_KEY);
+    family = text ? (JSON.parse(text) as StoredFamily) : null;
+  } catch (error) {
+    console.log('ERROR trying to read the family!', error);
+  }
+  if (!family || family.uid !== user.uid || !family.docId) return false;
+  const [babyName, birthDate, napInterval, naps, actions] = await Promise.all([
+    localDataStore.getBabyName(),
+    localDataStore.getBabyBirthDate(),
+    localDataStore.getBabyNapInterval(),
+    localDataStore.getLoggedNaps(),
+    localDataStore.getLoggedActions(),
+  ]);
+  if (!babyName) return false;
+  startListener(user, {});
+  currentDocId = family.docId;
+  await restorePending();
+  appStore.setState({
+    babyName,
+    babyBirthDate: birthDate ? new Date(birthDate) : null,
+    babyNapInterval: napInterval ?? '',
+    babyGender: family.babyGender ?? '',
+    upcomingScheduleStartMinutes: family.upcomingScheduleStartMinutes,
+    babyImageUrl: family.babyImageUrl,
+    sharedRemoteUsers: family.sharedRemoteUsers ?? [],
+    loggedNaps: [...(naps ?? [])],
+    loggedActions: [...(actions ?? [])],
+  });
+  localDataStore.markStoreHoldsLogs();
+  setOffline(true);
+  return true;
 }
 
 // ---- writes ----------------------------------------------------------------------------
@@ -412,15 +562,6 @@ function storeBabyData(fieldPath: string, value: unknown): void {
   );
 }
 
-// Refusals that will not change by sending the same changes again.
-const PERMANENT_REFUSALS = new Set([
-  'invalid-argument',
-  'permission-denied',
-  'not-found',
-  'failed-precondition',
-  'too-large',
-]);
-
 /** Adds changes of one day to what this phone has not had confirmed yet; the latest wins per id. */
 function addPending(
   docId: string,
@@ -428,6 +569,7 @@ function addPending(
   dayKey: string,
   upserts: readonly (LoggedNap | LoggedAction)[],
   removedIds: readonly string[],
+  save = true,
 ): void {
   const days = pendingFor(docId)[field];
   const before = days.get(dayKey) ?? { upserts: [], removedIds: [] };
@@ -443,6 +585,7 @@ function addPending(
   }
   if (up.size === 0 && removed.size === 0) days.delete(dayKey);
   else days.set(dayKey, { upserts: [...up.values()], removedIds: [...removed] });
+  if (save) savePending();
 }
 
 /** Takes out of the unconfirmed changes what the cloud has now confirmed (not what came since). */
@@ -458,6 +601,7 @@ function confirmSent(docId: string, field: DayField, dayKey: string, sent: Pendi
   };
   if (next.upserts.length === 0 && next.removedIds.length === 0) days.delete(dayKey);
   else days.set(dayKey, next);
+  savePending();
 }
 
 // A local save is recorded as this phone's change at once, so a snapshot that lands before its
@@ -482,6 +626,7 @@ const inFlight = new Set<string>();
  */
 async function storeDay<F extends DayField>(field: F, dayKey: string | null | undefined): Promise<void> {
   if (!dayKey) return;
+  await restorePending();
   const localDay =
     field === 'loggedNaps'
       ? await localDataStore.getLoggedNapsForDate(dayKey)
@@ -501,10 +646,24 @@ async function storeDay<F extends DayField>(field: F, dayKey: string | null | un
   sendDay(docId, field, dayKey);
 }
 
+const retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
+const attempts = new Map<string, number>();
+
+function setOffline(offline: boolean): void {
+  if ((appStore.getState().cloudOffline ?? false) !== offline) appStore.setState({ cloudOffline: offline });
+}
+
+/**
+ * Sends one day's unconfirmed changes, one request at a time per day. A passing refusal (offline,
+ * overload) keeps them and tries again later, waiting longer each time up to a bound; a permanent
+ * one drops them with the reason logged.
+ */
 function sendDay(docId: string, field: DayField, dayKey: string): void {
   const key = `${docId}/${field}/${dayKey}`;
   const change = pending.get(docId)?.[field].get(dayKey);
   if (!change || inFlight.has(key)) return;
+  clearTimeout(retryTimers.get(key));
+  retryTimers.delete(key);
   inFlight.add(key);
   const myEpoch = epoch;
   getCloud()
@@ -512,7 +671,9 @@ function sendDay(docId: string, field: DayField, dayKey: string): void {
     .then(
       (merged) => {
         inFlight.delete(key);
+        attempts.delete(key);
         if (myEpoch !== epoch) return;
+        setOffline(false);
         (confirmedFor(docId)[field] as Record<string, unknown[]>)[dayKey] = merged;
         confirmSent(docId, field, dayKey, change);
         // Changes made while this one was on its way go next.
@@ -521,14 +682,44 @@ function sendDay(docId: string, field: DayField, dayKey: string): void {
       (error: CloudError) => {
         inFlight.delete(key);
         logUpdateError(error);
-        if (myEpoch !== epoch || !PERMANENT_REFUSALS.has(error?.code)) return;
+        if (myEpoch !== epoch) return;
+        if (!isPermanentRefusal(error?.code)) {
+          if (error?.code === 'unavailable') setOffline(true);
+          const attempt = attempts.get(key) ?? 0;
+          attempts.set(key, attempt + 1);
+          retryTimers.set(
+            key,
+            setTimeout(() => {
+              retryTimers.delete(key);
+              if (myEpoch === epoch) sendDay(docId, field, dayKey);
+            }, retryDelayMs(attempt)),
+          );
+          return;
+        }
         // Sending the same changes again cannot help: they are dropped, with the reason logged.
-        console.log(`Dropped unconfirmed changes of ${field} ${dayKey}: ${error.code}`);
+        console.log(
+          `Dropped unconfirmed changes of ${field} ${dayKey}: ${error.code} ${error.message ?? ''}`,
+        );
+        attempts.delete(key);
         confirmSent(docId, field, dayKey, change);
         if (docId === currentDocId) showDays(docId, field, [dayKey]);
         if (error.code === 'too-large') tellTooLarge();
       },
     );
+}
+
+/** Sends every unconfirmed change of the followed family now (after a snapshot, on coming to the front). */
+function flushPending(): void {
+  const docId = currentDocId;
+  if (!docId) return;
+  void restorePending().then(() => {
+    if (docId !== currentDocId) return;
+    for (const field of FIELDS)
+      for (const dayKey of [...(pending.get(docId)?.[field].keys() ?? [])]) {
+        attempts.delete(`${docId}/${field}/${dayKey}`);
+        sendDay(docId, field, dayKey);
+      }
+  });
 }
 
 function tellTooLarge(): void {
@@ -634,26 +825,27 @@ async function createNewRemoteBabyData(
 }
 
 /**
- * Sets the wizard's answers on an existing record. Only the onboarding days are written, each
- * at its own field path, so days logged meanwhile by another phone stay.
+ * Sets the wizard's answers on an existing record. The wizard's bedtime and wake-up are added to
+ * their days through the day merge, so every other entry of those days (another member's too)
+ * stays. Rejects when a write fails, so the caller can tell the parent.
  */
 async function replaceRemoteBabyData(
   record: Pick<RemoteBabyData, 'id'>,
   answers: OnboardingBabyData,
 ): Promise<void> {
   if (!record?.id) throw new Error('No record to replace');
-  const fields: Record<string, unknown> = {
+  const cloud = getCloud();
+  await cloud.records.update(record.id, {
     babyName: answers.name,
     babyBirthDate: answers.birthday,
     babyGender: answers.gender,
     babyNapInterval: answers.napInterval,
-  };
+  });
   for (const [dayKey, list] of Object.entries(
     createOnboardingLoggedNaps(answers.bedtime, answers.wakeUpTime),
   )) {
-    fields[`loggedNaps.${dayKey}`] = list;
+    await cloud.records.mergeDay(record.id, 'loggedNaps', dayKey, list, []);
   }
-  await storeBabyDataObjectById(record.id, fields);
   if (answers.image) void uploadBabyImage(record.id, answers.image);
 }
 
@@ -663,6 +855,7 @@ function getCurrentDocId(): string | null {
 
 export const remoteStorage = {
   getBabyData,
+  startOffline,
   setupRemoteStorageForUserId,
   subscribeToRemoteStorage,
   destroyRemoteStorageForUserId,

@@ -232,7 +232,7 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
         return failAll(new CloudError('unauthenticated', 'The session ended'));
       }
       // Lost connection (server restart, network): reconnect and listen again, as the SDK would.
-      const delay = Math.min(10_000, 500 * 2 ** retry++);
+      const delay = Math.min(5000, 500 * 2 ** Math.min(retry++, 10));
       retryTimer = setTimeout(() => {
         retryTimer = null;
         openSocket();
