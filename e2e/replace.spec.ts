@@ -103,8 +103,14 @@ async function throughWizard(page: Page) {
 /** Ola's entries are still there, each day with the wizard's entry added. */
 async function expectMerged(request: APIRequestContext, id: string) {
   await expect
-    .poll(async () => (await record(request, id)).loggedNaps[BEDTIME_DAY].length, { timeout: 20_000 })
-    .toBe(2);
+    .poll(
+      async () => {
+        const { loggedNaps } = await record(request, id);
+        return [loggedNaps[BEDTIME_DAY].length, loggedNaps[WAKE_UP_DAY].length];
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([2, 2]);
   const data = await record(request, id);
   expect(data.babyName).toBe('Ada');
   expect(data.loggedNaps[BEDTIME_DAY]).toEqual([

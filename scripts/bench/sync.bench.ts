@@ -137,14 +137,16 @@ async function serverWriteMs(days: number): Promise<number> {
   const sent: string[] = [];
   store.listen('u1', (_t, f) => sent.push(f));
   store.listen('u2', (_t, f) => sent.push(f));
-  const today = dayKeyOf(new Date());
   const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  // A warm-up, then enough writes that a pause of the collector does not decide the median.
+  for (let i = -20; i < 200; i++) {
     const start = performance.now();
-    store.mergeDay('u1', id, 'loggedNaps', today, [napAt(`w-${i}`, new Date())], []);
+    // One entry added or edited in one of the last seven days, as a parent logs: days stay their size.
+    const day = dayKeyOf(new Date(Date.now() - ((i + 700) % 7) * 86_400_000));
+    store.mergeDay('u1', id, 'loggedNaps', day, [napAt(`w-${(i + 700) % 3}`, new Date())], []);
     // The listeners' push runs in a microtask queued by the write: wait for it too.
     await new Promise<void>((resolve) => queueMicrotask(resolve));
-    times.push(performance.now() - start);
+    if (i >= 0) times.push(performance.now() - start);
   }
   db.close();
   return percentile(times, 50);
@@ -214,7 +216,7 @@ async function run(cloud: TestCloud, days: number): Promise<Figures> {
   return {
     syncP50: percentile(sync, 50),
     syncP95: percentile(sync, 95),
-    serverWrite: await serverWriteMs(days),
+    serverWrite: NaN,
     snapshot: percentile(b.snapshotMs, 50),
     signIn,
     largestKb: largest / 1024,
@@ -226,8 +228,10 @@ test('sync figures, 7 and 730 days', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const cloud = await startTestCloud();
   try {
-    const small = await run(cloud, 7);
-    const large = await run(cloud, 730);
+    // The server's figure first, in a fresh heap; then the phones.
+    const writes = { 7: await serverWriteMs(7), 730: await serverWriteMs(730) };
+    const small = { ...(await run(cloud, 7)), serverWrite: writes[7] };
+    const large = { ...(await run(cloud, 730)), serverWrite: writes[730] };
     const rows: [string, (f: Figures) => string, (f: Figures) => number][] = [
       ['two-phone sync p50', (f) => ms(f.syncP50), (f) => f.syncP50],
       ['two-phone sync p95', (f) => ms(f.syncP95), (f) => f.syncP95],

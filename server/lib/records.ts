@@ -70,6 +70,35 @@ function serialise<T>(data: T, what: string): Cached<T> {
   return { data, text };
 }
 
+// The JSON text of each day's list, kept while the list object lives: a write serialises the
+// day it changed and joins the other days' texts, so its cost does not grow with the month.
+const listTexts = new WeakMap<object, string>();
+
+function listText(list: unknown[]): string {
+  let text = listTexts.get(list);
+  if (text === undefined) {
+    text = JSON.stringify(list);
+    listTexts.set(list, text);
+  }
+  return text;
+}
+
+/** The month's JSON text, as JSON.stringify would give it. */
+function serialiseMonth(data: MonthData): Cached<MonthData> {
+  const parts: string[] = [];
+  for (const [field, days] of Object.entries(data)) {
+    if (days === undefined) continue;
+    const dayParts = Object.entries(days as Record<string, unknown[]>).map(
+      ([dayKey, list]) =>
+        `${JSON.stringify(dayKey)}:${Array.isArray(list) ? listText(list) : JSON.stringify(list)}`,
+    );
+    parts.push(`${JSON.stringify(field)}:{${dayParts.join(',')}}`);
+  }
+  const text = `{${parts.join(',')}}`;
+  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) throw tooLarge('month document');
+  return { data, text };
+}
+
 /** Splits day maps ({loggedNaps: {day: list}}) into months. */
 function splitByMonth(source: RecordData): Map<string, MonthData> {
   const months = new Map<string, MonthData>();
@@ -162,7 +191,7 @@ export class RecordStore {
             target[dayKey] = unionById(target[dayKey] ?? [], list);
           merged[field] = target;
         }
-        const entry = serialise(merged, 'month document');
+        const entry = serialiseMonth(merged);
         this.writeMonthRow(id, month, entry.text);
         monthEntries.set(month, entry);
       }
@@ -311,9 +340,7 @@ export class RecordStore {
     const record: RecordData = { ...data };
     for (const field of DAY_FIELDS) delete record[field];
     const recordEntry = serialise(record, 'record');
-    const months = [...splitByMonth(data)].map(
-      ([month, m]) => [month, serialise(m, 'month document')] as const,
-    );
+    const months = [...splitByMonth(data)].map(([month, m]) => [month, serialiseMonth(m)] as const);
     this.db.transaction(() => {
       this.saveRecordRow(id, null, recordEntry);
       for (const [month, entry] of months) this.writeMonthRow(id, month, entry.text);
@@ -380,7 +407,7 @@ export class RecordStore {
     const monthEntries = [...monthChanges].map(([month, changes]) => {
       const next: MonthData = { ...this.loadMonth(id, month).data };
       for (const change of changes) change(next);
-      return [month, serialise(next, 'month document')] as const;
+      return [month, serialiseMonth(next)] as const;
     });
     this.db.transaction(() => {
       if (recordEntry) this.saveRecordRow(id, before, recordEntry);
@@ -420,10 +447,7 @@ export class RecordStore {
       else merged.push(entry);
     }
     checkDayList(field, dayKey, merged);
-    const entry = serialise<MonthData>(
-      { ...current, [field]: { ...(current[field] ?? {}), [dayKey]: merged } },
-      'month document',
-    );
+    const entry = serialiseMonth({ ...current, [field]: { ...(current[field] ?? {}), [dayKey]: merged } });
     this.db.transaction(() => this.writeMonthRow(id, month, entry.text))();
     this.afterWrite(id, before, null, [[month, entry]], new Map([[month, [{ field, dayKey }]]]));
     return merged;
@@ -635,7 +659,7 @@ export class RecordStore {
             .map(
               ([field, keys]) =>
                 `${JSON.stringify(field)}:{${[...keys]
-                  .map((k) => `${JSON.stringify(k)}:${JSON.stringify(data.data[field]?.[k] ?? [])}`)
+                  .map((k) => `${JSON.stringify(k)}:${listText(data.data[field]?.[k] ?? [])}`)
                   .join(',')}}`,
             )
             .join(',')}}`;
