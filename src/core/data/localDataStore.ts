@@ -311,8 +311,8 @@ function replaceAll(kind: LogKind, list: LoggedDay[]): Promise<void> {
 
 /**
  * Writes months as the store shows them when the write runs: the store is the newest view, so a
- * write queued behind a local upsert does not undo it. `complete`: the store holds every day, so
- * stored months it does not hold go. From then on upserts start from the store's days.
+ * write queued behind a local upsert does not undo it. `complete`: the store holds every day;
+ * from then on upserts start from the store's days.
  */
 function saveMonthsFromStore(kind: LogKind, months: Iterable<string>, complete = false): Promise<void> {
   const wanted = new Set(months);
@@ -322,9 +322,8 @@ function saveMonthsFromStore(kind: LogKind, months: Iterable<string>, complete =
     try {
       const byMonth = groupByMonth(appStore.getState()[kind.storeField] as LoggedDay[]);
       const out = new Map<string, LoggedDay[]>();
-      for (const month of complete ? new Set([...wanted, ...byMonth.keys()]) : wanted)
-        out.set(month, byMonth.get(month) ?? []);
-      await writeMonthsNow(kind, out, complete);
+      for (const month of wanted) out.set(month, byMonth.get(month) ?? []);
+      await writeMonthsNow(kind, out, false);
     } catch (error) {
       logFailure(kind.setWhat, error);
     }

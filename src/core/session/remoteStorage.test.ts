@@ -266,6 +266,33 @@ describe('logs by month', () => {
     await other.auth.signOut();
   });
 
+  it("a restart shows the phone's copy first and writes no month again that did not change", async () => {
+    const { user, id } = await familyWithRecord();
+    const other = cloud.client();
+    await signInWithGoogle(cloud, other, 'ann@example.com');
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-10', [nap('feb')], []);
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-02')) !== null);
+    await until(async () => !!(await AsyncStorage.getItem('cloudFamily')));
+    remoteStorage.destroyRemoteStorageForUserId();
+
+    const restarted = secondPhone(cloud);
+    phones.push(restarted);
+    await signInWithGoogle(cloud, restarted.cloud, 'ann@example.com');
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    multiSet.mockClear();
+    await restarted.remoteStorage.subscribeToRemoteStorage(user);
+    await other.records.mergeDay(id, 'loggedNaps', '2024-03-20', [nap('march')], []);
+    await until(() => restarted.appStore.getState().loggedNaps.some((d) => d.date === '2024-03-20'));
+    await until(() => multiSet.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Only the month that changed was written.
+    const written = multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
+    expect(new Set(written.filter((key) => /^logged(Naps|Actions)\./.test(key)))).toEqual(
+      new Set(['loggedNaps.2024-03']),
+    );
+    await other.auth.signOut();
+  });
+
   it('a refusal for size drops the change and tells the parent', async () => {
     const { systemAlert } = require('../platform/alert') as typeof import('../platform/alert');
     const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});

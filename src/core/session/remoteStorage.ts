@@ -58,6 +58,8 @@ const DEBOUNCE_MS = 5000;
 // ---- module state ----------------------------------------------------------------------
 
 let currentDocId: string | null = null;
+/** The document whose days the store's log lists hold (from the phone's copy or the cloud). */
+let storeDocId: string | null = null;
 /** Documents whose logs the store shows since the listener started. */
 const shownDocs = new Set<string>();
 let stopListener: Unsubscribe | null = null;
@@ -207,8 +209,15 @@ function displayDay<F extends DayField>(docId: string, field: F, dayKey: string)
  * change keeps its object, so nothing renders again for it; the phone's storage is written for
  * the months that changed only. `dayKeys` 'all': every day of the document (a complete load).
  */
-function showDays(docId: string, field: DayField, dayKeys: Iterable<string> | 'all'): void {
+function showDays(
+  docId: string,
+  field: DayField,
+  dayKeys: Iterable<string> | 'all',
+  mode: 'keep' | 'replace' = 'keep',
+): void {
   const all = dayKeys === 'all';
+  // 'replace': the store held another family's days (or none known): they all go.
+  const replace = all && mode === 'replace';
   const wanted = new Set<string>(
     all
       ? [...Object.keys(confirmedFor(docId)[field]), ...(pending.get(docId)?.[field].keys() ?? [])]
@@ -221,8 +230,8 @@ function showDays(docId: string, field: DayField, dayKeys: Iterable<string> | 'a
   const placed = new Set<string>();
   for (const day of old) {
     if (!wanted.has(day.date)) {
-      if (all) changedMonths.add(monthOfDayKey(day.date));
-      else next.push(day);
+      // Days of months that have not arrived yet stay as the phone had them.
+      if (!replace) next.push(day);
       continue;
     }
     placed.add(day.date);
@@ -244,15 +253,26 @@ function showDays(docId: string, field: DayField, dayKeys: Iterable<string> | 'a
     next.push({ date: dayKey, data });
     changedMonths.add(monthOfDayKey(dayKey));
   }
-  if (changedMonths.size > 0 || all) appStore.setState({ [field]: next } as Partial<AppStoreState>);
-  if (changedMonths.size > 0 || all) {
-    const save =
-      field === 'loggedNaps'
-        ? localDataStore.replaceLoggedNapsMonths
-        : localDataStore.replaceLoggedActionsMonths;
-    // The months are written as the store shows them when the write runs (it is the newest view).
-    void save(changedMonths, all);
+  if (replace) {
+    appStore.setState({ [field]: next } as Partial<AppStoreState>);
+    void (field === 'loggedNaps'
+      ? localDataStore.replaceLoggedNaps(next as LoggedDay<LoggedNap>[])
+      : localDataStore.replaceLoggedActions(next as LoggedDay<LoggedAction>[]));
+    localDataStore.markStoreHoldsLogs();
+    return;
   }
+  if (changedMonths.size === 0) {
+    if (all) localDataStore.markStoreHoldsLogs();
+    return;
+  }
+  appStore.setState({ [field]: next } as Partial<AppStoreState>);
+  const save =
+    field === 'loggedNaps'
+      ? localDataStore.replaceLoggedNapsMonths
+      : localDataStore.replaceLoggedActionsMonths;
+  // The months are written as the store shows them when the write runs (it is the newest view);
+  // only the months that changed.
+  void save(changedMonths, all);
 }
 
 /** Month documents of a record; the store follows when it is the record shown. */
@@ -284,7 +304,9 @@ function applyMonths(
     }
     if (docId === currentDocId && !complete) showDays(docId, field, changed);
   }
-  if (docId === currentDocId && complete) for (const field of FIELDS) showDays(docId, field, 'all');
+  // A complete set (a record of the old layout) stands for every day: others go.
+  if (docId === currentDocId && complete)
+    for (const field of FIELDS) showDays(docId, field, 'all', 'replace');
 }
 
 /** A record that still holds its logs inside (a record of the layout before months). */
@@ -327,13 +349,17 @@ function applySnapshot(doc: RecordDoc) {
   set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
 
   const whole = monthsOfWholeRecord(data);
+  // The store's lists hold this family's days (its own copy, or shown since): they are kept and
+  // only what changed is replaced. Otherwise they are replaced whole.
+  const mode = storeDocId === doc.id ? 'keep' : 'replace';
+  if (whole || switched) storeDocId = doc.id;
   if (whole) {
     shownDocs.add(doc.id);
     applyMonths(doc.id, whole, true);
   } else if (switched) {
     // The months of this record came before it (or it has none yet).
     shownDocs.add(doc.id);
-    for (const field of FIELDS) showDays(doc.id, field, 'all');
+    for (const field of FIELDS) showDays(doc.id, field, 'all', mode);
   }
 
   set({ babyImageUrl: data.babyImageUrl });
@@ -397,10 +423,11 @@ function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks)
  * (and stops the listener) when it fails first, when no document arrives within the time limit,
  * or when the listener is stopped before that.
  */
-function subscribeToRemoteStorage(
+async function subscribeToRemoteStorage(
   user: Pick<AppUser, 'uid'>,
   timeoutMs: number = FIRST_SNAPSHOT_TIMEOUT_MS,
 ): Promise<void> {
+  await showPhonesCopy(user.uid);
   return new Promise<void>((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -454,6 +481,7 @@ function resetSession(): void {
   inFlight.clear();
   restored = null;
   lastFamilyText = '';
+  storeDocId = null;
   setOffline(false);
 }
 
@@ -490,12 +518,11 @@ function rememberFamily(uid: string, doc: RecordDoc): void {
 }
 
 /**
- * A signed-in phone whose cloud cannot be reached starts from its own copy of the family: the
- * store is filled from the phone's storage, changes are kept for the family, and the listener is
- * started so that it catches up when the cloud answers. False when the phone holds no copy of
- * this account's family.
+ * Fills the store from the phone's own copy of this account's family, unless it holds it already:
+ * the screens show the family before the cloud answers, and an incoming month then replaces
+ * only what changed (and only those months are written again). Null when there is no copy.
  */
-async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
+async function showPhonesCopy(uid: string): Promise<StoredFamily | null> {
   let family: StoredFamily | null = null;
   try {
     const text = await AsyncStorage.getItem(FAMILY_KEY);
@@ -503,7 +530,8 @@ async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
   } catch (error) {
     console.log('ERROR trying to read the family!', error);
   }
-  if (!family || family.uid !== user.uid || !family.docId) return false;
+  if (!family || family.uid !== uid || !family.docId) return null;
+  if (storeDocId === family.docId) return family;
   const [babyName, birthDate, napInterval, naps, actions] = await Promise.all([
     localDataStore.getBabyName(),
     localDataStore.getBabyBirthDate(),
@@ -511,10 +539,7 @@ async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
     localDataStore.getLoggedNaps(),
     localDataStore.getLoggedActions(),
   ]);
-  if (!babyName) return false;
-  startListener(user, {});
-  currentDocId = family.docId;
-  await restorePending();
+  if (!babyName) return null;
   appStore.setState({
     babyName,
     babyBirthDate: birthDate ? new Date(birthDate) : null,
@@ -526,7 +551,22 @@ async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
     loggedNaps: [...(naps ?? [])],
     loggedActions: [...(actions ?? [])],
   });
+  storeDocId = family.docId;
   localDataStore.markStoreHoldsLogs();
+  return family;
+}
+
+/**
+ * A signed-in phone whose cloud cannot be reached starts from its own copy of the family: changes
+ * are kept for the family, and the listener is started so that it catches up when the cloud
+ * answers. False when the phone holds no copy of this account's family.
+ */
+async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
+  const family = await showPhonesCopy(user.uid);
+  if (!family) return false;
+  startListener(user, {});
+  currentDocId = family.docId;
+  await restorePending();
   setOffline(true);
   return true;
 }
