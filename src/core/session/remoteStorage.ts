@@ -54,6 +54,7 @@ export const MAX_INVITES = 10;
 /** How long start-up waits for the record's first snapshot before it gives up. */
 export const FIRST_SNAPSHOT_TIMEOUT_MS = 20_000;
 const DEBOUNCE_MS = 5000;
+const NO_SNAPSHOT_IN_TIME = 'No baby data arrived in time';
 
 // ---- module state ----------------------------------------------------------------------
 
@@ -444,7 +445,7 @@ async function subscribeToRemoteStorage(
     abandonFirstSnapshot = abandon;
     const myEpoch = epoch;
     timer = setTimeout(() => {
-      settle(new Error('No baby data arrived in time'));
+      settle(new Error(NO_SNAPSHOT_IN_TIME));
       if (myEpoch === epoch) destroyRemoteStorageForUserId();
     }, timeoutMs);
   });
@@ -894,6 +895,7 @@ function getCurrentDocId(): string | null {
 }
 
 export const remoteStorage = {
+  NO_SNAPSHOT_IN_TIME,
   getBabyData,
   startOffline,
   setupRemoteStorageForUserId,
