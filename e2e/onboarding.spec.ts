@@ -188,7 +188,8 @@ async function expectUploadedPhoto(request: APIRequestContext, recordId: string,
   expect(size).toEqual({ width: 600, height: 467 });
 }
 
-async function expectRecordFrom(request: APIRequestContext, answers: Answers) {
+/** `kept`: ids of entries logged before that stay beside the wizard's on its days. */
+async function expectRecordFrom(request: APIRequestContext, answers: Answers, kept: string[] = []) {
   const docs = await records(request);
   expect(docs).toHaveLength(1);
   const { id, data } = docs[0]!;
@@ -197,14 +198,16 @@ async function expectRecordFrom(request: APIRequestContext, answers: Answers) {
   expect(data.babyBirthDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(data.babyGender).toBe(answers.gender);
   expect(data.babyNapInterval).toBe(answers.band);
-  expect(data.loggedNaps['2025-06-09']).toEqual([
+  const wizards = (day: string) =>
+    (data.loggedNaps[day] as { id: string }[]).filter((e) => !kept.includes(e.id));
+  expect(wizards('2025-06-09')).toEqual([
     expect.objectContaining({
       bedtime: true,
       fallAsleepTime: `2025-06-09T${answers.bedtime}:00+02:00`,
       wakeUpTime: null,
     }),
   ]);
-  expect(data.loggedNaps['2025-06-10']).toEqual([
+  expect(wizards('2025-06-10')).toEqual([
     expect.objectContaining({
       bedtime: false,
       fallAsleepTime: null,
@@ -348,10 +351,12 @@ test('an existing account replaces its record with the new answers and photo', a
   await page.getByTestId('replace-modal-primary').click();
   await expectHomeWithPlan(page);
 
-  const { id, data } = await expectRecordFrom(request, ADA);
+  const { id, data } = await expectRecordFrom(request, ADA, ['old2']);
   expect(id).toBe(recordId);
   expect(data.userIds).toHaveLength(2);
   expect(data.loggedNaps['2025-06-01']).toEqual([expect.objectContaining({ id: 'old1' })]);
+  // The bedtime logged before on the wizard's bedtime day stays.
+  expect(data.loggedNaps['2025-06-09'][0]).toEqual(expect.objectContaining({ id: 'old2' }));
   await expectUploadedPhoto(request, id);
   expect(errors).toEqual([]);
 });

@@ -262,7 +262,7 @@ describe('sessions and sockets', () => {
   test('a listener that does not read its snapshots is dropped', async () => {
     api = await start({ sockets: { maxBufferedBytes: 64 * 1024 } });
     const s = await api.session('ann@example.com');
-    // A record of about a megabyte, so a few snapshots fill the socket's buffers.
+    // A record with a long history.
     const days: Record<string, unknown[]> = {};
     for (let d = 0; d < 800; d++) {
       const key = new Date(Date.UTC(2023, 0, 1 + d)).toISOString().slice(0, 10);
@@ -279,8 +279,20 @@ describe('sessions and sockets', () => {
     await slow.until(() => slow.messages.some((m) => m.type === 'snapshot'), 'snapshot');
     // Stop reading: the snapshots pile up in the kernel's buffers, then in the server's.
     (slow.ws as unknown as { _socket: { pause: () => void; resume: () => void } })._socket.pause();
+    // Each change sends only the day that changed: a day of about 100 KB.
     for (let i = 0; i < 40; i++)
-      await api.call('PATCH', `/records/baby-data/${id}`, { fields: { babyName: `Mia ${i}` } }, s.token);
+      await api.call(
+        'PATCH',
+        `/records/baby-data/${id}`,
+        {
+          fields: {
+            'loggedNaps.2024-05-01': Array.from({ length: 400 }, (_, n) =>
+              nap(`big-${n}`, { note: `${i}`.repeat(200) }),
+            ),
+          },
+        },
+        s.token,
+      );
     (slow.ws as unknown as { _socket: { resume: () => void } })._socket.resume();
     expect(await slow.closed).toBe(1006);
     // Others are still served.
@@ -522,16 +534,15 @@ describe('answers', () => {
     expect(res.body.error.message).toBe('loggedNaps.2024-03-05 holds more than 500 entries');
   });
 
-  test('records per account are capped', async () => {
+  test('an account creates one record: a second is refused', async () => {
     api = await start();
     const s = await api.session('ann@example.com');
     const statuses = [];
-    for (let i = 0; i < 21; i++)
+    for (let i = 0; i < 3; i++)
       statuses.push(
         (await api.call('POST', '/records/baby-data', { data: newRecord(s.uid) }, s.token)).status,
       );
-    expect(statuses.slice(0, 20)).toEqual(Array(20).fill(201));
-    expect(statuses[20]).toBe(429);
+    expect(statuses).toEqual([201, 409, 409]);
   });
 });
 

@@ -1,4 +1,7 @@
 // The app's `local` adapter against a started local cloud: each port operation.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import WebSocket from 'ws';
 import {
   createLocalCloud,
@@ -87,26 +90,37 @@ test('auth: state listener, sign-in, restart stays signed in, sign-out', async (
 test('records: add, query, update by field path, day merge, and a listener that sees every write', async () => {
   const { cloud, user } = await signedIn('ann@example.com');
   const id = await cloud.records.add(newRecord(user.uid));
-  expect(await cloud.records.queryByMember(user.uid)).toEqual([{ id, data: newRecord(user.uid) }]);
+  const { loggedNaps, ...fields } = newRecord(user.uid);
+  // The lookup gives the record's own fields; the logs come with the listener, by month.
+  expect(await cloud.records.queryByMember(user.uid)).toEqual([{ id, data: fields }]);
 
   const seen: RecordDoc[][] = [];
+  const months: { docId: string; months: Record<string, unknown>; complete: boolean }[] = [];
   const stop = cloud.records.listenByMember(
     user.uid,
     (docs) => seen.push(docs),
     (e) => seen.push([{ id: 'error', data: { e } }]),
+    (docId, m, complete, daysOnly) => months.push({ docId, months: m, complete: complete || !daysOnly }),
   );
   await until(() => seen.length === 1, 'first snapshot');
+  expect(months).toEqual([{ docId: id, months: { '2024-03': { loggedNaps } }, complete: true }]);
 
   await cloud.records.update(id, { babyName: 'Mila', 'loggedNaps.2024-03-06': [nap('n2')] });
-  await until(() => seen.length === 2, 'snapshot after update');
-  expect(seen[1]![0]!.data).toMatchObject({
-    babyName: 'Mila',
-    loggedNaps: { '2024-03-05': [nap('n1')], '2024-03-06': [nap('n2')] },
+  await until(() => seen.length === 2 && months.length === 2, 'snapshot after update');
+  expect(seen[1]![0]!.data).toMatchObject({ babyName: 'Mila' });
+  // Only the day that changed travels.
+  expect(months[1]).toEqual({
+    docId: id,
+    months: { '2024-03': { loggedNaps: { '2024-03-06': [nap('n2')] } } },
+    complete: false,
   });
 
-  const merged = await cloud.records.mergeDay(id, 'loggedNaps', '2024-03-05', [nap('n3')], ['n1']);
+  // A day merge changes its month only: no record snapshot.
+  const merged = await cloud.records.mergeDay(id, 'loggedNaps', '2024-04-01', [nap('n3')], []);
   expect(merged.map((e) => e.id)).toEqual(['n3']);
-  await until(() => seen.length === 3, 'snapshot after merge');
+  await until(() => months.length === 3, 'month after merge');
+  expect(months[2]!.months).toEqual({ '2024-04': { loggedNaps: { '2024-04-01': [nap('n3')] } } });
+  expect(seen).toHaveLength(2);
 
   await expect(cloud.records.update('missingdoc', { babyName: 'x' })).rejects.toMatchObject({
     code: 'permission-denied',
@@ -192,3 +206,47 @@ test('a removed member gets an empty snapshot; deletion with re-authentication a
   expect(bo.auth.currentUser()).toBeNull();
   expect((await api.call('GET', '/test/revocations')).body.revocations).toHaveLength(1);
 });
+
+test('a listener comes back by itself after the local cloud restarts, and catches up', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivaro-restart-'));
+  const dbPath = path.join(dir, 'cloud.sqlite');
+  await api.server.close();
+  api = await start({ dbPath });
+  try {
+    const { cloud, user } = await signedIn('ann@example.com');
+    const id = await cloud.records.add(newRecord(user.uid));
+    const names: unknown[] = [];
+    const days: string[] = [];
+    const stop = cloud.records.listenByMember(
+      user.uid,
+      (docs) => names.push(docs[0]?.data.babyName),
+      () => names.push('error'),
+      (_docId, months) => days.push(...Object.values(months).flatMap((m) => Object.keys(m.loggedNaps ?? {}))),
+    );
+    await until(() => names.length === 1, 'first snapshot');
+
+    // The cloud goes away and comes back on the same port and data.
+    const port = api.server.port;
+    await api.server.close();
+    api = await start({ dbPath, port });
+    const other = makeCloud();
+    // The test's own HTTP client may hold a connection to the old process: try again once.
+    const answer = await choose(api, 'google', { email: 'ann@example.com' }).catch(() =>
+      choose(api, 'google', { email: 'ann@example.com' }),
+    );
+    await other.auth.signInWithCredential(credentialFromAnswer({ provider: 'google' }, answer.message));
+    await other.records.mergeDay(id, 'loggedNaps', '2024-04-01', [nap('after-restart')], []);
+    await other.records.update(id, { babyName: 'Back' });
+    // Within the socket's bounded backoff: listening again gives the current state.
+    const deadline = Date.now() + 8000;
+    while (!names.includes('Back') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    expect(names).toContain('Back');
+    expect(names).not.toContain('error');
+    expect(days).toContain('2024-04-01');
+    stop();
+  } finally {
+    await api.server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+    api = await start();
+  }
+}, 20_000);

@@ -333,15 +333,17 @@ describe('live listeners', () => {
     }
   });
 
-  test('the query and the listener give documents in a stable order', async () => {
+  test('a second record for an account already in a family is refused; the first stays', async () => {
     const second = await api.call(
       'POST',
       '/records/baby-data',
       { data: newRecord(owner.uid, { babyName: 'Second' }) },
       owner.token,
     );
+    expect(second.status).toBe(409);
+    expect(second.body.error.code).toBe('already-exists');
     const { body } = await api.call('GET', `/records/baby-data?member=${owner.uid}`, undefined, owner.token);
-    expect(body.docs.map((d: any) => d.id)).toEqual([recordId, second.body.id]);
+    expect(body.docs.map((d: any) => d.id)).toEqual([recordId]);
   });
 });
 
@@ -419,3 +421,99 @@ test('data survives a server restart', async () => {
   }
   api = await start();
 });
+
+describe('logs by month', () => {
+  const merge = (dayKey: string, upserts: unknown[], removedIds: string[] = []) =>
+    api.call(
+      'POST',
+      `/records/baby-data/${recordId}/merge-day`,
+      { field: 'loggedNaps', dayKey, upserts, removedIds },
+      owner.token,
+    );
+
+  test('the record keeps its own fields; each month goes out to listeners alone', async () => {
+    const l = await listen(api, owner.token, owner.uid);
+    await l.waitFor(1);
+    const months = () => l.messages.filter((m) => m.type === 'month');
+    expect(l.snapshots[0]![0].data.loggedNaps).toBeUndefined();
+
+    expect((await merge('2024-04-02', [nap('april')])).status).toBe(200);
+    await until(() => months().length === 1);
+    expect(months()[0]).toEqual({
+      type: 'month',
+      id: 'l1',
+      docId: recordId,
+      month: '2024-04',
+      data: { loggedNaps: { '2024-04-02': [nap('april')] } },
+    });
+    // No whole-record snapshot for a day merge.
+    expect(l.snapshots).toHaveLength(1);
+    const { body } = await api.call('GET', `/records/baby-data?member=${owner.uid}`, undefined, owner.token);
+    expect(body.docs[0].data.loggedNaps).toBeUndefined();
+    expect((await stored()).loggedNaps).toEqual({
+      '2024-03-05': [nap('n1')],
+      '2024-04-02': [nap('april')],
+    });
+    l.close();
+  });
+
+  test('a record stored with its logs inside is moved into months on first read, losing nothing', async () => {
+    const ann = await api.session('ann2@example.com');
+    const days: Record<string, unknown[]> = {};
+    for (let m = 1; m <= 12; m++) days[`2023-${String(m).padStart(2, '0')}-15`] = [nap(`old-${m}`)];
+    const { body: seeded } = await api.call('POST', '/test/seed', {
+      accounts: [{ email: 'ann2@example.com' }],
+      family: {
+        members: ['ann2@example.com'],
+        data: { babyName: 'Old', loggedNaps: days, loggedActions: { '2023-05-01': [action('a1')] } },
+        singleDocument: true,
+      },
+    });
+    const id = seeded.recordId;
+    const token = seeded.accounts[0].token;
+    const l = await listen(api, token, ann.uid);
+    const messages = l.messages;
+    await until(() => messages.length === 3);
+    const [, first, older] = messages;
+    // The latest months come with the record, so the phone can show the family at once.
+    expect(first.docs[0].data.loggedNaps).toBeUndefined();
+    expect(Object.keys(first.months[id])).toEqual(['2023-11', '2023-12']);
+    expect(older.type).toBe('months');
+    expect(Object.keys(older.months)).toHaveLength(10);
+    expect(older.months['2023-05']).toEqual({
+      loggedNaps: { '2023-05-15': [nap('old-5')] },
+      loggedActions: { '2023-05-01': [action('a1')] },
+    });
+    await api.call(
+      'POST',
+      `/records/baby-data/${id}/merge-day`,
+      { field: 'loggedNaps', dayKey: '2023-05-15', upserts: [nap('new')], removedIds: [] },
+      token,
+    );
+    const after = (await api.call('GET', `/test/records/${id}`)).body.data;
+    expect(after.loggedNaps).toEqual({ ...days, '2023-05-15': [nap('old-5'), nap('new')] });
+    expect(after.loggedActions).toEqual({ '2023-05-01': [action('a1')] });
+    l.close();
+  });
+
+  test('a month that would pass the size limit is refused as too large and changes nothing', async () => {
+    const big = (prefix: string) =>
+      Array.from({ length: 300 }, (_, i) => nap(`${prefix}${i}`, { note: 'x'.repeat(1900) }));
+    expect((await merge('2024-03-10', big('a'))).status).toBe(200);
+    const before = await stored();
+    const refused = await merge('2024-03-11', big('b'));
+    expect(refused.status).toBe(413);
+    expect(refused.body.error.code).toBe('payload-too-large');
+    expect(await stored()).toEqual(before);
+    // Another month has room.
+    expect((await merge('2024-04-11', big('c'))).status).toBe(200);
+  });
+});
+
+async function until(check: () => boolean, timeoutMs = 2000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -50,6 +50,14 @@ CREATE TABLE IF NOT EXISTS invite_index (
   code TEXT PRIMARY KEY,
   record_id TEXT NOT NULL
 );
+-- The logs of a record, one row per calendar month ("yyyy-MM"): {loggedNaps, loggedActions} day maps.
+CREATE TABLE IF NOT EXISTS record_months (
+  record_id TEXT NOT NULL,
+  month TEXT NOT NULL,
+  data TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (record_id, month)
+);
 CREATE TABLE IF NOT EXISTS files (
   path TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
@@ -65,6 +73,7 @@ export const TABLES = [
   'auth_codes',
   'apple_revocations',
   'records',
+  'record_months',
   'record_members',
   'invite_index',
   'files',

@@ -15,7 +15,7 @@ import {
   sendError,
 } from './http';
 
-export function dispatcher(router: Router, { auth, access, log }: Services) {
+export function dispatcher(router: Router, { auth, access, log, sockets }: Services) {
   const { isAllowedOrigin } = access;
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
@@ -60,6 +60,8 @@ export function dispatcher(router: Router, { auth, access, log }: Services) {
       if (origin && !isAllowedOrigin(origin) && req.method !== 'GET' && req.method !== 'HEAD') {
         throw forbidden('Origin not allowed');
       }
+      if (sockets.outage && !url.pathname.startsWith('/test/'))
+        throw new DomainError('unavailable', 'The cloud cannot be reached (test outage)');
       const match = matchRoute(router.routes, req.method ?? 'GET', url.pathname);
       if (!match) throw notFound(`No route ${url.pathname}`);
       if ('methodNotAllowed' in match)

@@ -4,7 +4,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { sha256, type AuthStore } from './auth';
 import { KB, requestUrl } from './http';
-import type { RecordDoc, RecordStore } from './records';
+import type { RecordStore } from './records';
 import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 
 type SocketState = { uid: string | null; tokenHash: string | null; subs: Map<string, () => void> };
@@ -35,6 +35,8 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
 };
 
 export class SocketHub {
+  /** Test mode: the cloud plays unreachable (HTTP answers 503, sockets are dropped and refused). */
+  outage = false;
   private sockets = new Map<WebSocket, SocketState>();
   private wss = new WebSocketServer({ noServer: true, maxPayload: 16 * KB });
 
@@ -53,6 +55,10 @@ export class SocketHub {
   attach(server: Server): void {
     server.on('upgrade', (req, socket, head) => {
       const url = requestUrl(req);
+      if (this.outage) {
+        socket.destroy();
+        return;
+      }
       if (url?.pathname !== '/ws' || !this.isAllowedRequest(req)) {
         socket.write('HTTP/1.1 403 Forbidden\r\n\r\n');
         socket.destroy();
@@ -78,6 +84,12 @@ export class SocketHub {
 
   closeAccount(uid: string, reason: string): void {
     this.closeWhere((s) => s.uid === uid, reason);
+  }
+
+  /** Test mode: starts or ends a played outage; starting one drops every socket as a lost network would. */
+  setOutage(on: boolean): void {
+    this.outage = on;
+    if (on) for (const socket of this.sockets.keys()) socket.terminate();
   }
 
   terminateAll(): void {
@@ -115,6 +127,14 @@ export class SocketHub {
         return;
       }
       ws.send(JSON.stringify(message));
+    };
+    const sendText = (text: string) => {
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > this.limits.maxBufferedBytes) {
+        ws.terminate();
+        return;
+      }
+      ws.send(text);
     };
     const fail = (id: unknown, code: string, message: string) => send({ type: 'error', id, code, message });
     ws.on('message', (raw) => {
@@ -162,9 +182,13 @@ export class SocketHub {
           return fail(id, 'permission-denied', 'Only your own records can be listened to');
         if (state.subs.has(id)) return fail(id, 'already-exists', 'Listener id in use');
         if (state.subs.size >= MAX_LISTENERS) return fail(id, 'resource-exhausted', 'Too many listeners');
+        const listenerId = JSON.stringify(id);
         state.subs.set(
           id,
-          this.records.listen(state.uid, (docs: RecordDoc[]) => send({ type: 'snapshot', id, docs })),
+          // The change arrives serialised once; only its type and the listener id are put around it.
+          this.records.listen(state.uid, (kind, fragment) =>
+            sendText(`{"type":"${kind}","id":${listenerId},${fragment}}`),
+          ),
         );
         return;
       }

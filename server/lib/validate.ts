@@ -28,7 +28,8 @@ export function nestingDepth(text: string): number {
 export const MAX_ENTRIES_PER_DAY = 500;
 export const MAX_DAYS = 5000;
 export const MAX_TEXT = 2000;
-export const MAX_DOCUMENT_BYTES = 4 * 1024 * 1024;
+// Firestore's own limit; a month document of a busy family stays near 170 KB.
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** An account normally belongs to one family; the cap keeps one account from filling the disk. */
 export const MAX_RECORDS_PER_ACCOUNT = 20;
 

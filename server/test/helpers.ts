@@ -89,9 +89,12 @@ export async function listen(api: Api, token: string, uid: string) {
   const ws = new WebSocket(`${api.server.url.replace('http', 'ws')}/ws`);
   const snapshots: any[][] = [];
   const errors: any[] = [];
+  /** Every message, the months of the logs included. */
+  const messages: any[] = [];
   const waiters: (() => void)[] = [];
   ws.on('message', (raw) => {
     const message = JSON.parse(raw.toString());
+    messages.push(message);
     if (message.type === 'snapshot') snapshots.push(message.docs);
     if (message.type === 'error') errors.push(message);
     if (message.type === 'ready') ws.send(JSON.stringify({ type: 'listen', id: 'l1', uid }));
@@ -113,7 +116,7 @@ export async function listen(api: Api, token: string, uid: string) {
       });
     }
   };
-  return { ws, snapshots, errors, waitFor, close: () => ws.close() };
+  return { ws, snapshots, errors, messages, waitFor, close: () => ws.close() };
 }
 
 /** Drives an account page as a browser form would; returns what the page hands to the app. */

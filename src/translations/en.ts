@@ -470,6 +470,12 @@ export const translationsEn = {
   'webNotificationSettings.title': 'Notifications in your browser',
   'webNotificationSettings.description':
     'Your browser keeps this permission in its site settings. Click the icon to the left of the address bar, open the site settings, allow notifications for this page, then come back and try again.',
+  // Cloud sync
+  'cloudSync.tooLargeTitle': 'This entry could not be saved',
+  'cloudSync.tooLargeMessage':
+    'The family record has no room for it in the cloud. It was not shared with your family. Please contact support.',
+  'cloudSync.offline':
+    'Offline: your entries are saved on this phone and shared when the connection is back.',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

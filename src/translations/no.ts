@@ -467,4 +467,10 @@ export const translationsNo = {
   'webNotificationSettings.title': 'Varsler i nettleseren',
   'webNotificationSettings.description':
     'Nettleseren din lagrer denne tillatelsen i innstillingene for nettstedet. Klikk på ikonet til venstre for adressefeltet, åpne innstillingene for nettstedet, tillat varsler for denne siden, og kom så tilbake og prøv igjen.',
+  // Cloud sync
+  'cloudSync.tooLargeTitle': 'Denne registreringen kunne ikke lagres',
+  'cloudSync.tooLargeMessage':
+    'Familiens data har ikke plass til den i skyen. Den ble ikke delt med familien din. Ta kontakt med support.',
+  'cloudSync.offline':
+    'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
 } as const satisfies TranslationTable;

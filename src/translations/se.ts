@@ -467,4 +467,10 @@ export const translationsSe = {
   'webNotificationSettings.title': 'Notiser i din webbläsare',
   'webNotificationSettings.description':
     'Din webbläsare sparar den här behörigheten i webbplatsinställningarna. Klicka på ikonen till vänster om adressfältet, öppna webbplatsinställningarna, tillåt notiser för den här sidan och kom sedan tillbaka och försök igen.',
+  // Cloud sync
+  'cloudSync.tooLargeTitle': 'Den här registreringen kunde inte sparas',
+  'cloudSync.tooLargeMessage':
+    'Familjens data har inte plats för den i molnet. Den delades inte med din familj. Kontakta supporten.',
+  'cloudSync.offline':
+    'Offline: dina registreringar sparas i telefonen och delas när anslutningen är tillbaka.',
 } as const satisfies TranslationTable;

@@ -23,12 +23,21 @@ export function testRoutes(router: Router, services: Services, state: TestState)
 
   router.route('POST', /^\/test\/reset$/, (ctx) => {
     clearDb(db);
+    records.clearCache();
     clock.offsetMs = 0;
     contentFailures.reset();
     analytics.clear();
     state.resetMemory();
+    sockets.setOutage(false);
     sockets.closeWhere(() => true, 'reset');
     sendJson(ctx.res, 200, {});
+  });
+  // The cloud plays unreachable until called again with on: false.
+  router.route('POST', /^\/test\/outage$/, async (ctx) => {
+    const body = await readJsonObject(ctx.req, 4 * KB);
+    if (typeof body.on !== 'boolean') throw badRequest('Give on: true or false');
+    sockets.setOutage(body.on);
+    sendJson(ctx.res, 200, { on: body.on });
   });
   router.route('POST', /^\/test\/clock$/, async (ctx) => {
     const body = await readJsonObject(ctx.req, 4 * KB);
@@ -68,7 +77,7 @@ export function testRoutes(router: Router, services: Services, state: TestState)
     });
   });
   router.route('GET', /^\/test\/records\/([A-Za-z0-9]{1,100})$/, (ctx, [id]) => {
-    const data = records.get(id!);
+    const data = records.getWithLogs(id!);
     if (!data) throw notFound('No such record');
     sendJson(ctx.res, 200, { id, data });
   });
@@ -159,6 +168,8 @@ function seed({ auth, records, now }: Services, body: Record<string, unknown>) {
       doc.userNames = userNames;
       if (Object.keys(invites).length > 0) doc.invites = invites;
     });
+    // Stored as records were before their logs moved into month documents.
+    if (family.singleDocument === true) records.seedSingleDocument(recordId, records.getWithLogs(recordId)!);
   }
   return { accounts: seeded, recordId };
 }

@@ -1,9 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { TabIcons } from '../../core/icons';
 import { MAIN_ROUTE } from '../../core/navigation/routes';
+import { useStoreFields } from '../../core/store/bindings';
+import { OfflineNotice } from '../../ui';
 import { mainScreens, tabScreens } from './screens';
 import { TabBar, type TabsData } from './TabBar';
 
@@ -23,19 +26,29 @@ export function EMPTY_SCREEN() {
   return <View />;
 }
 
+/** Tells the parent while the phone shows its own copy because the cloud cannot be reached. */
+function CloudOfflineNotice() {
+  const { cloudOffline } = useStoreFields<'cloudOffline'>('cloudOffline');
+  const { t } = useTranslation();
+  return <OfflineNotice offline={!!cloudOffline} text={t('cloudSync.offline')} />;
+}
+
 export function BottomTabsNavigator() {
   const T = MAIN_ROUTE.BOTTOM_TABS;
   return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} tabsData={tabsData} />}
-    >
-      <Tabs.Screen name={T.HOME} component={tabScreens.Home!} />
-      <Tabs.Screen name={T.BABY_PROFILE} component={tabScreens.BabyProfile!} />
-      <Tabs.Screen name={T.LOG_ACTION} component={EMPTY_SCREEN} />
-      <Tabs.Screen name={T.LIBRARY} component={tabScreens.Library!} />
-      <Tabs.Screen name={T.SETTINGS} component={tabScreens.Settings!} />
-    </Tabs.Navigator>
+    <View style={{ flex: 1 }}>
+      <CloudOfflineNotice />
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} tabsData={tabsData} />}
+      >
+        <Tabs.Screen name={T.HOME} component={tabScreens.Home!} />
+        <Tabs.Screen name={T.BABY_PROFILE} component={tabScreens.BabyProfile!} />
+        <Tabs.Screen name={T.LOG_ACTION} component={EMPTY_SCREEN} />
+        <Tabs.Screen name={T.LIBRARY} component={tabScreens.Library!} />
+        <Tabs.Screen name={T.SETTINGS} component={tabScreens.Settings!} />
+      </Tabs.Navigator>
+    </View>
   );
 }
 

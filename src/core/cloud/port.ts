@@ -16,6 +16,7 @@ export type CloudErrorCode =
   | 'already-exists'
   | 'failed-precondition'
   | 'resource-exhausted'
+  | 'too-large' // the document would pass the database's size limit: sending again cannot help
   | 'unavailable'
   | 'internal';
 
@@ -99,20 +100,44 @@ export type RecordDoc<T extends DocumentData = DocumentData> = { id: string; dat
 export type DayField = 'loggedNaps' | 'loggedActions';
 export type DayEntry<F extends DayField> = F extends 'loggedNaps' ? LoggedNap : LoggedAction;
 
+/** "yyyy-MM": the logs of a record live in one document per calendar month beside it. */
+export type MonthKey = string;
+export type MonthData = {
+  loggedNaps?: Record<string, LoggedNap[]>;
+  loggedActions?: Record<string, LoggedAction[]>;
+};
+export const MONTHS_COLLECTION = 'months';
+export const monthOfDayKey = (dayKey: string): MonthKey => dayKey.slice(0, 7);
+
+/**
+ * Month documents of a followed record: `months` maps each given month to its whole document;
+ * with `complete` they are all the record's months (others are gone); with `daysOnly` each
+ * month holds only the days that changed (the others are as they were).
+ */
+export type MonthsListener = (
+  docId: string,
+  months: Record<MonthKey, MonthData>,
+  complete: boolean,
+  daysOnly?: boolean,
+) => void;
+
 export type RecordsPort = {
   /** Documents whose `userIds` holds the uid, in a stable order (oldest first). */
   queryByMember(uid: string): Promise<RecordDoc[]>;
   /** Adds a document; resolves with its new id. */
   add(data: DocumentData): Promise<string>;
   /**
-   * Live query of queryByMember: onNext gets the whole result on subscribe and after every
-   * change (the caller's own writes included), and an empty result once the account is no
-   * longer a member. After onError the listener has ended.
+   * Live query of queryByMember: onNext gets the records (their own fields) on subscribe and
+   * after every change (the caller's own writes included), and an empty result once the account
+   * is no longer a member. onMonths gets months of a record (at least its latest) before the
+   * first onNext that holds it, then the rest and each change. After onError the listener has
+   * ended.
    */
   listenByMember(
     uid: string,
     onNext: (docs: RecordDoc[]) => void,
     onError: (error: CloudError) => void,
+    onMonths?: MonthsListener,
   ): Unsubscribe;
   /**
    * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'permission-denied' when
@@ -120,7 +145,7 @@ export type RecordsPort = {
    */
   update(id: string, fields: Record<string, unknown>): Promise<void>;
   /**
-   * Applies one phone's changes to one day's list atomically: entries whose id is in removedIds
+   * Applies one phone's changes to one day's list (in its month's document) atomically: entries whose id is in removedIds
    * go, each upsert replaces the entry of its id or is appended. Resolves with the merged list.
    */
   mergeDay<F extends DayField>(
@@ -207,6 +232,9 @@ export function toCloudErrorCode(raw: unknown): CloudErrorCode {
       return 'already-exists';
     case 'failed-precondition':
       return 'failed-precondition';
+    case 'payload-too-large':
+    case 'too-large':
+      return 'too-large';
     case 'resource-exhausted':
     case 'quota-exceeded':
     case 'too-many-requests':

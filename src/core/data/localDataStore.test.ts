@@ -23,11 +23,6 @@ const day = <T extends LoggedNap | LoggedAction>(date: string, ...data: T[]): Lo
 const ids = (list: LoggedDay[] | undefined) =>
   list?.map((d) => `${d.date}:${d.data.map((r) => r.id + (r.note ? `(${r.note})` : '')).join(',')}`);
 
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text ? JSON.parse(text) : text;
-}
-
 let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -74,20 +69,25 @@ describe.each(TEST_ZONES)('log upsert and removal in %s', (zone) => {
       ['2024-03-06:b', '2024-03-04:c'],
     ],
   ])('%s', async (_name, run, expected) => {
+    // Stored the old way, whole under one key: split into months by the first change.
     await AsyncStorage.setItem('loggedNaps', JSON.stringify(start));
     await run();
-    const list = (await stored('loggedNaps')) as LoggedDay[];
-    expect(ids(list)).toEqual(expected);
+    expect(ids(await localDataStore.getLoggedNaps())).toEqual(expected);
+    expect(await AsyncStorage.getItem('loggedNaps')).toBeNull();
     expect(ids(appStore.getState().loggedNaps)).toEqual(expected);
   });
 
   it('removing from a day that is not in the list writes nothing and leaves the store alone', async () => {
     await AsyncStorage.setItem('loggedNaps', JSON.stringify(start));
+    await localDataStore.getLoggedNaps();
     const held = appStore.getState().loggedNaps;
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
     setItem.mockClear();
+    multiSet.mockClear();
     await localDataStore.removeLoggedNap('2024-03-09', 'a');
     expect(setItem).not.toHaveBeenCalled();
+    expect(multiSet).not.toHaveBeenCalled();
     expect(appStore.getState().loggedNaps).toBe(held);
   });
 
@@ -98,6 +98,50 @@ describe.each(TEST_ZONES)('log upsert and removal in %s', (zone) => {
     expect(ids((await localDataStore.getLoggedActions())!)).toEqual(['2024-03-05:y']);
     expect(ids(appStore.getState().loggedActions)).toEqual(['2024-03-05:y']);
     expect(await localDataStore.getLoggedNaps()).toEqual([]);
+  });
+});
+
+describe('storage by month', () => {
+  const month = (n: number) => `2024-${String(n).padStart(2, '0')}`;
+
+  it('a save writes its month only, and the store keeps the other days as they were', async () => {
+    const history = Array.from({ length: 12 }, (_, i) => day(`${month(i + 1)}-10`, nap(`m${i + 1}`)));
+    await AsyncStorage.setItem('loggedNaps', JSON.stringify(history));
+    await localDataStore.setLoggedNaps(day('2024-05-11', nap('first')));
+    const before = appStore.getState().loggedNaps;
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    multiSet.mockClear();
+    getItem.mockClear();
+
+    await localDataStore.setLoggedNaps(day('2024-05-11', nap('second')));
+
+    expect(multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key))).toEqual([
+      'loggedNaps.2024-05',
+    ]);
+    expect(getItem.mock.calls.map(([key]) => key)).not.toContain('loggedNaps.2024-01');
+    const after = appStore.getState().loggedNaps;
+    expect(after.filter((d, i) => d !== before[i]).map((d) => d.date)).toEqual(['2024-05-11']);
+    expect(await AsyncStorage.getItem('loggedNaps.months')).toBe(
+      JSON.stringify(history.map((d) => d.date.slice(0, 7))),
+    );
+    expect(
+      ids(
+        (await localDataStore.getLoggedNapsForDate('2024-05-11'))!.data
+          ? [(await localDataStore.getLoggedNapsForDate('2024-05-11'))!]
+          : [],
+      ),
+    ).toEqual(['2024-05-11:first,second']);
+  });
+
+  it("months written from the listener's view keep a local save queued before them", async () => {
+    appStore.setState({ loggedNaps: [day('2024-03-04', nap('cloud'))] });
+    const save = localDataStore.setLoggedNaps(day('2024-03-04', nap('mine')));
+    void localDataStore.replaceLoggedNapsMonths(['2024-03'], true);
+    await save;
+    await localDataStore.getLoggedNaps();
+    expect(ids(await localDataStore.getLoggedNaps())).toEqual(['2024-03-04:cloud,mine']);
+    expect(ids(appStore.getState().loggedNaps)).toEqual(['2024-03-04:cloud,mine']);
   });
 });
 
@@ -113,11 +157,11 @@ describe('writes of one key are serialised', () => {
 
   it("an upsert after the listener's whole-list write reads that list", async () => {
     const fromCloud = [day('2024-03-04', nap('cloud'))];
-    const realSetItem = AsyncStorage.setItem;
     // A slow disk: the listener's write is still in flight when the upsert starts.
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+    const realMultiSet = AsyncStorage.multiSet;
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      return realSetItem(key, value);
+      return realMultiSet(pairs);
     });
     void localDataStore.replaceLoggedNaps(fromCloud);
     await localDataStore.setLoggedNaps(day('2024-03-05', nap('mine')));
@@ -125,7 +169,7 @@ describe('writes of one key are serialised', () => {
   });
 
   it('a failed write does not block the next one', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
     const first = localDataStore.setLoggedNaps(day('2024-03-05', nap('a')));
     const second = localDataStore.setLoggedNaps(day('2024-03-05', nap('b')));
     await Promise.all([first, second]);
@@ -137,17 +181,21 @@ describe('writes of one key are serialised', () => {
 describe('failures and bad stored values', () => {
   it('a failed upsert logs, leaves storage and store as they were, and resolves', async () => {
     const before = [day('2024-03-05', nap('a'))];
-    await AsyncStorage.setItem('loggedNaps', JSON.stringify(before));
-    appStore.setState({ loggedNaps: before });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('boom'));
+    await localDataStore.setLoggedNaps(before[0]!);
+    const held = appStore.getState().loggedNaps;
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('boom'));
     await expect(localDataStore.setLoggedNaps(day('2024-03-05', nap('b')))).resolves.toBeUndefined();
     expect(logSpy).toHaveBeenCalledWith('ERROR trying to set logged naps! boom');
-    expect(await stored('loggedNaps')).toEqual(before);
-    expect(appStore.getState().loggedNaps).toBe(before);
+    expect(await localDataStore.getLoggedNaps()).toEqual(before);
+    expect(appStore.getState().loggedNaps).toBe(held);
   });
 
   it('a failed read resolves with nothing', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    // The first read is the check for a list stored the old way.
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockRejectedValueOnce(new Error('locked'));
     expect(await localDataStore.getLoggedNaps()).toBeUndefined();
     expect(logSpy).toHaveBeenCalledWith('ERROR trying to get logged naps! locked');
   });
@@ -163,6 +211,13 @@ describe('failures and bad stored values', () => {
     expect(ids(appStore.getState().loggedNaps)).toEqual(['2024-03-05:a']);
   });
 
+  it('a month that is not JSON counts as absent', async () => {
+    await AsyncStorage.setItem('loggedNaps.months', '["2024-03","2024-04"]');
+    await AsyncStorage.setItem('loggedNaps.2024-03', '{oops');
+    await AsyncStorage.setItem('loggedNaps.2024-04', JSON.stringify([day('2024-04-02', nap('a'))]));
+    expect(ids(await localDataStore.getLoggedNaps())).toEqual(['2024-04-02:a']);
+  });
+
   it('malformed day groups are left out, good ones kept', async () => {
     await AsyncStorage.setItem(
       'loggedNaps',
@@ -174,7 +229,7 @@ describe('failures and bad stored values', () => {
   it('refuses a day without a record or a day key, and stores nothing', async () => {
     await localDataStore.setLoggedNaps({ date: '2024-03-05', data: [] });
     await localDataStore.setLoggedNaps({ date: 'yesterday', data: [nap('a')] });
-    expect(await AsyncStorage.getItem('loggedNaps')).toBeNull();
+    expect(await AsyncStorage.getItem('loggedNaps.months')).toBeNull();
     expect(logSpy).toHaveBeenCalledTimes(2);
     expect(logSpy.mock.calls[0]![0]).toMatch(/^ERROR trying to set logged naps! /);
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { differenceInMonths, isValid } from 'date-fns';
 
-import { appStore } from '../store/appStore';
+import { appStore, initialAppState, type AppStoreState } from '../store/appStore';
 import { isDayKey, toDate, type DateInput } from '../time/dayKey';
 import { generateUUID } from './generateUUID';
 import {
@@ -123,32 +123,146 @@ const ACTIONS: LogKind = {
   getWhat: 'get logged actions',
 };
 
-const putInStore = appStore.action((_state, field: LogKind['storeField'], list: LoggedDay[]) => ({
-  [field]: list,
-}));
+/** "yyyy-MM" of a day key. */
+export const monthOfDay = (dayKey: DayKey) => dayKey.slice(0, 7);
+
+// The logs are kept per calendar month ("loggedNaps.2024-03"), with the list of stored months
+// ("loggedNaps.months"): a change reads and writes its month only, never the whole history.
+const monthKey = (kind: LogKind, month: string) => `${kind.key}.${month}`;
+const indexKey = (kind: LogKind) => `${kind.key}.months`;
+
+async function readIndex(kind: LogKind): Promise<string[]> {
+  const value = await readJson(indexKey(kind));
+  return Array.isArray(value) ? value.filter((m): m is string => typeof m === 'string') : [];
+}
+
+async function writeIndex(kind: LogKind, months: Iterable<string>): Promise<void> {
+  await AsyncStorage.setItem(indexKey(kind), JSON.stringify([...new Set(months)].sort()));
+}
+
+async function readMonth<T extends LoggedNap | LoggedAction>(kind: LogKind, month: string) {
+  return readLoggedDays<T>(monthKey(kind, month));
+}
+
+/** Writes the given months (an empty list removes its key) and keeps the index in step. */
+async function writeMonthsNow(
+  kind: LogKind,
+  months: ReadonlyMap<string, readonly LoggedDay[]>,
+  complete: boolean,
+): Promise<void> {
+  const index = new Set(await readIndex(kind));
+  const before = [...index].sort().join();
+  const sets: [string, string][] = [];
+  const removes: string[] = [];
+  for (const [month, days] of months) {
+    if (days.length > 0) {
+      sets.push([monthKey(kind, month), JSON.stringify(days)]);
+      index.add(month);
+    } else {
+      removes.push(monthKey(kind, month));
+      index.delete(month);
+    }
+  }
+  if (complete) {
+    for (const month of [...index]) {
+      if (months.has(month)) continue;
+      removes.push(monthKey(kind, month));
+      index.delete(month);
+    }
+  }
+  if (sets.length > 0) await AsyncStorage.multiSet(sets);
+  if (removes.length > 0) await AsyncStorage.multiRemove(removes);
+  if ([...index].sort().join() !== before) await writeIndex(kind, index);
+}
+
+/** A list stored the old way, whole under one key, is split into months once. */
+async function migrateWholeList(kind: LogKind): Promise<void> {
+  const text = await AsyncStorage.getItem(kind.key);
+  if (text === null) return;
+  const legacy = asLoggedDays(text === '' ? [] : safeParse(text)) ?? [];
+  const months = new Map<string, LoggedDay[]>();
+  for (const day of legacy) {
+    if (!isDayKey(day.date)) continue;
+    const month = monthOfDay(day.date);
+    months.set(month, [...(months.get(month) ?? []), day]);
+  }
+  for (const [month, days] of months) {
+    const stored = await readMonth(kind, month);
+    const storedDates = new Set(stored.map((d) => d.date));
+    months.set(month, [...stored, ...days.filter((d) => !storedDates.has(d.date))]);
+  }
+  await writeMonthsNow(kind, months, false);
+  await AsyncStorage.removeItem(kind.key);
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.log(`ERROR trying to parse stored logs! Not valid JSON; treated as absent.`);
+    return undefined;
+  }
+}
+
+/** A job on one log's queue, after any old whole-list copy has been split. */
+function logJob<T>(kind: LogKind, job: () => Promise<T>): Promise<T> {
+  return serialised(kind.key, async () => {
+    try {
+      await migrateWholeList(kind);
+    } catch (error) {
+      logFailure(`move stored ${kind.key} into months`, error);
+    }
+    return job();
+  });
+}
+
+export type LogChange = { upsert?: LoggedNap | LoggedAction; removedId?: string };
+type LogChangeListener = (field: LogKind['storeField'], dayKey: DayKey, change: LogChange) => void;
+let logChangeListener: LogChangeListener | null = null;
+
+/**
+ * Puts one day into the store's list: the other days keep their identity. A store that does not
+ * hold the stored days yet gets them all, once.
+ */
+async function putDayInStore(kind: LogKind, day: LoggedDay): Promise<void> {
+  if (!storeHolds(kind)) {
+    const all = await readAllMonths(kind);
+    storeMirrorsStorage.add(kind.key);
+    appStore.setState({ [kind.storeField]: all } as Partial<AppStoreState>);
+    return;
+  }
+  const list = appStore.getState()[kind.storeField] as LoggedDay[];
+  const at = list.findIndex((d) => d.date === day.date);
+  const next = at === -1 ? [...list, day] : list.map((d, i) => (i === at ? day : d));
+  appStore.setState({ [kind.storeField]: next } as Partial<AppStoreState>);
+}
 
 function upsert<T extends LoggedNap | LoggedAction>(kind: LogKind, day: LoggedDay<T>): Promise<void> {
-  return serialised(kind.key, async () => {
+  return logJob(kind, async () => {
     try {
       if (!isValidDayToStore(day)) {
         throw new Error('expected a day key and one record with an id');
       }
-      const old = await readLoggedDays<T>(kind.key);
+      const month = monthOfDay(day.date);
+      const old = await monthToChange<T>(kind, month);
       const record = day.data[0]!;
       const index = old.findIndex((d) => d.date === day.date);
+      let changed: LoggedDay<T>;
       let next: LoggedDay<T>[];
       if (index === -1) {
-        next = [...old, { date: day.date, data: [...day.data] }];
+        changed = { date: day.date, data: [record] };
+        next = [...old, changed];
       } else {
         const existing = old[index]!;
         const data = existing.data.some((r) => r.id === record.id)
           ? existing.data.map((r) => (r.id === record.id ? record : r))
           : [...existing.data, record];
-        next = old.map((d, i) => (i === index ? { ...existing, data } : d));
+        changed = { ...existing, data };
+        next = old.map((d, i) => (i === index ? changed : d));
       }
-      const text = JSON.stringify(next);
-      await AsyncStorage.setItem(kind.key, text);
-      putInStore(kind.storeField, JSON.parse(text) as LoggedDay[]);
+      await writeMonthsNow(kind, new Map([[month, next]]), false);
+      logChangeListener?.(kind.storeField, day.date, { upsert: record });
+      await putDayInStore(kind, JSON.parse(JSON.stringify(changed)) as LoggedDay);
     } catch (error) {
       logFailure(kind.setWhat, error);
     }
@@ -156,34 +270,112 @@ function upsert<T extends LoggedNap | LoggedAction>(kind: LogKind, day: LoggedDa
 }
 
 function remove(kind: LogKind, key: DayKey, id: string): Promise<void> {
-  return serialised(kind.key, async () => {
+  return logJob(kind, async () => {
     try {
-      const list = await readLoggedDays(kind.key);
-      if (!list.some((d) => d.date === key)) return;
-      const next = list.map((d) => (d.date === key ? { ...d, data: d.data.filter((r) => r.id !== id) } : d));
-      await AsyncStorage.setItem(kind.key, JSON.stringify(next));
-      putInStore(kind.storeField, next);
+      if (!isDayKey(key)) return;
+      const month = monthOfDay(key);
+      const list = await monthToChange(kind, month);
+      const day = list.find((d) => d.date === key);
+      if (!day) return;
+      const changed = { ...day, data: day.data.filter((r) => r.id !== id) };
+      const next = list.map((d) => (d.date === key ? changed : d));
+      await writeMonthsNow(kind, new Map([[month, next]]), false);
+      logChangeListener?.(kind.storeField, key, { removedId: id });
+      await putDayInStore(kind, changed);
     } catch (error) {
       logFailure(kind.removeWhat, error);
     }
   });
 }
 
+function groupByMonth(list: readonly LoggedDay[]): Map<string, LoggedDay[]> {
+  const months = new Map<string, LoggedDay[]>();
+  for (const day of list ?? []) {
+    if (!isDayKey(day?.date)) continue;
+    const month = monthOfDay(day.date);
+    months.set(month, [...(months.get(month) ?? []), day]);
+  }
+  return months;
+}
+
 /** The whole list as the cloud listener delivers it; the listener sets the store itself. */
 function replaceAll(kind: LogKind, list: LoggedDay[]): Promise<void> {
-  return serialised(kind.key, async () => {
+  return logJob(kind, async () => {
     try {
-      await AsyncStorage.setItem(kind.key, JSON.stringify(list ?? []));
+      await writeMonthsNow(kind, groupByMonth(list ?? []), true);
     } catch (error) {
       logFailure(kind.setWhat, error);
     }
   });
 }
 
-function getAll<T extends LoggedNap | LoggedAction>(kind: LogKind): Promise<LoggedDay<T>[] | undefined> {
-  return serialised(kind.key, async () => {
+/**
+ * Writes months as the store shows them when the write runs: the store is the newest view, so a
+ * write queued behind a local upsert does not undo it. `complete`: the store holds every day;
+ * from then on upserts start from the store's days.
+ */
+function saveMonthsFromStore(kind: LogKind, months: Iterable<string>, complete = false): Promise<void> {
+  const wanted = new Set(months);
+  // From now on the store holds every day: upserts start from it.
+  if (complete) storeMirrorsStorage.add(kind.key);
+  return logJob(kind, async () => {
     try {
-      return await readLoggedDays<T>(kind.key);
+      const byMonth = groupByMonth(appStore.getState()[kind.storeField] as LoggedDay[]);
+      const out = new Map<string, LoggedDay[]>();
+      for (const month of wanted) out.set(month, byMonth.get(month) ?? []);
+      await writeMonthsNow(kind, out, false);
+    } catch (error) {
+      logFailure(kind.setWhat, error);
+    }
+  });
+}
+
+/**
+ * Kinds whose store list holds every stored day (loaded from the cloud or from storage); until
+ * then an upsert starts from storage. A reset store (log-out) holds the initial list again.
+ */
+const storeMirrorsStorage = new Set<string>();
+
+function storeHolds(kind: LogKind): boolean {
+  return (
+    storeMirrorsStorage.has(kind.key) &&
+    appStore.getState()[kind.storeField] !== initialAppState[kind.storeField]
+  );
+}
+
+/** The month's days to change: the store's when it holds every day, else the stored ones. */
+async function monthToChange<T extends LoggedNap | LoggedAction>(kind: LogKind, month: string) {
+  if (!storeHolds(kind)) return readMonth<T>(kind, month);
+  return (appStore.getState()[kind.storeField] as LoggedDay<T>[]).filter((d) => monthOfDay(d.date) === month);
+}
+
+async function readAllMonths<T extends LoggedNap | LoggedAction>(kind: LogKind): Promise<LoggedDay<T>[]> {
+  const months = await readIndex(kind);
+  if (months.length === 0) return [];
+  const pairs = await AsyncStorage.multiGet(months.map((m) => monthKey(kind, m)));
+  return pairs.flatMap(([, text]) => asLoggedDays<T>(text ? safeParse(text) : undefined) ?? []);
+}
+
+function getAll<T extends LoggedNap | LoggedAction>(kind: LogKind): Promise<LoggedDay<T>[] | undefined> {
+  return logJob(kind, async () => {
+    try {
+      return await readAllMonths<T>(kind);
+    } catch (error) {
+      logFailure(kind.getWhat, error);
+      return undefined;
+    }
+  });
+}
+
+/** One stored day, reading only its month. */
+function getStoredDay<T extends LoggedNap | LoggedAction>(
+  kind: LogKind,
+  key: DayKey,
+): Promise<LoggedDay<T> | undefined> {
+  return logJob(kind, async () => {
+    try {
+      if (!isDayKey(key)) return undefined;
+      return (await readMonth<T>(kind, monthOfDay(key))).find((d) => d.date === key);
     } catch (error) {
       logFailure(kind.getWhat, error);
       return undefined;
@@ -196,8 +388,8 @@ async function getForDate<T extends LoggedNap | LoggedAction>(
   key: DayKey,
   list?: readonly LoggedDay<T>[] | null,
 ): Promise<LoggedDay<T> | undefined> {
-  const source = list ?? (await getAll<T>(kind));
-  return findLoggedDay(source, key);
+  if (!list) return getStoredDay<T>(kind, key);
+  return findLoggedDay(list, key);
 }
 
 function setText(key: string, what: string, value: unknown): Promise<void> {
@@ -225,6 +417,16 @@ function getText(key: string, what: string): Promise<string | null | undefined> 
 }
 
 export const localDataStore = {
+  /** The store's log lists were filled from this storage: upserts start from them. */
+  markStoreHoldsLogs(): void {
+    storeMirrorsStorage.add(NAPS.key);
+    storeMirrorsStorage.add(ACTIONS.key);
+  },
+  /** The one owner of the cloud sync hears of each local upsert and removal of a log entry. */
+  setLogChangeListener(listener: LogChangeListener | null): void {
+    logChangeListener = listener;
+  },
+
   /** True when the record is given and its name, birth date and nap-length band are all non-empty. */
   checkIfRemoteBabyDataValid(record: BabyDataFields | null | undefined): boolean {
     return (
@@ -305,6 +507,13 @@ export const localDataStore = {
   },
   replaceLoggedActions(list: LoggedDay<LoggedAction>[]): Promise<void> {
     return replaceAll(ACTIONS, list);
+  },
+  /** Whole months of days as the cloud listener now shows them; `complete`: no other month exists. */
+  replaceLoggedNapsMonths(months: Iterable<string>, complete?: boolean): Promise<void> {
+    return saveMonthsFromStore(NAPS, months, complete);
+  },
+  replaceLoggedActionsMonths(months: Iterable<string>, complete?: boolean): Promise<void> {
+    return saveMonthsFromStore(ACTIONS, months, complete);
   },
 
   /** The stored list; [] when none is stored; undefined when storage fails. */

@@ -96,7 +96,16 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
           await signOut();
         }
       } catch (error) {
-        if (!cancelled) console.log('Error looking up baby data', message(error));
+        if (cancelled) return;
+        console.log('Error looking up baby data', message(error));
+        // The cloud cannot be reached: a phone that holds its family's copy starts from it and
+        // catches up when the cloud answers.
+        const unreachable =
+          (error as { code?: string })?.code === 'unavailable' ||
+          (error as Error)?.message === remoteStorage.NO_SNAPSHOT_IN_TIME;
+        if (unreachable && (await remoteStorage.startOffline(appUser))) {
+          if (!cancelled) setUser(appUser);
+        }
       } finally {
         if (!cancelled) setIsInitializing(false);
       }

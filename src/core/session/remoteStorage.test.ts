@@ -117,8 +117,9 @@ describe('creating and mirroring a record', () => {
       expect.objectContaining({ bedtime: true, wakeUpTime: null, napLength: 0 }),
     ]);
     expect(days[DAY]).toEqual([expect.objectContaining({ bedtime: false, fallAsleepTime: null })]);
-    await until(async () => (await AsyncStorage.getItem('loggedActions')) === '[]');
-    expect(JSON.parse((await AsyncStorage.getItem('loggedNaps'))!)).toEqual(state.loggedNaps);
+    await until(async () => (await localDataStore.getLoggedNaps())?.length === 2);
+    expect(await localDataStore.getLoggedNaps()).toEqual(state.loggedNaps);
+    expect(await localDataStore.getLoggedActions()).toEqual([]);
     expect(await AsyncStorage.getItem('babyName')).toBe('"Mia"');
     expect((await record(id)).userIds).toEqual([user.uid]);
   });
@@ -197,6 +198,117 @@ describe('day uploads', () => {
   });
 });
 
+describe('unconfirmed changes', () => {
+  it('are kept while the cloud is unreachable, survive a restart offline and are sent when it answers', async () => {
+    const { user, id } = await familyWithRecord();
+    await until(async () => !!(await AsyncStorage.getItem('cloudFamily')));
+    // The same phone after a restart: its own modules, its session as it kept it.
+    const restarted = secondPhone(cloud);
+    phones.push(restarted);
+    await signInWithGoogle(cloud, restarted.cloud, 'ann@example.com');
+    await cloud.json('POST', '/test/outage', { on: true });
+    await localDataStore.setLoggedNaps({ date: DAY, data: [nap('offline-1')] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(() => appStore.getState().cloudOffline === true);
+    expect(await AsyncStorage.getItem('unconfirmedChanges')).toContain('offline-1');
+
+    // The app starts again while the cloud is still away: its own copy, with the entry.
+    remoteStorage.destroyRemoteStorageForUserId();
+    expect(await restarted.remoteStorage.startOffline(user)).toBe(true);
+    const shown = () =>
+      restarted.appStore
+        .getState()
+        .loggedNaps.some((d) => d.date === DAY && d.data.some((n) => n.id === 'offline-1'));
+    expect(shown()).toBe(true);
+    expect(restarted.appStore.getState().babyName).toBe('Mia');
+    expect(restarted.appStore.getState().cloudOffline).toBe(true);
+
+    await cloud.json('POST', '/test/outage', { on: false });
+    await until(
+      async () => (await record(id)).loggedNaps[DAY].some((n: LoggedNap) => n.id === 'offline-1'),
+      15000,
+    );
+    await until(() => restarted.appStore.getState().cloudOffline === false);
+    expect(shown()).toBe(true);
+    await until(async () => !(await AsyncStorage.getItem('unconfirmedChanges'))?.includes('offline-1'));
+  }, 30000);
+
+  it('a permanent refusal drops the change with its reason logged', async () => {
+    const log = jest.spyOn(console, 'log');
+    const { id } = await familyWithRecord();
+    const bad = { ...nap('bad-1'), icon: 'hammock' } as unknown as LoggedNap;
+    await localDataStore.setLoggedNaps({ date: DAY, data: [bad] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+    await until(() => log.mock.calls.some((c) => String(c[0]).startsWith('Dropped unconfirmed changes')));
+    expect(log.mock.calls.map((c) => String(c[0])).join('\n')).toContain('invalid-argument');
+    expect(await AsyncStorage.getItem('unconfirmedChanges')).not.toContain('bad-1');
+    expect((await record(id)).loggedNaps[DAY].map((n: LoggedNap) => n.id)).not.toContain('bad-1');
+  });
+});
+
+describe('logs by month', () => {
+  it('a change of one month replaces only its days; the others keep their identity', async () => {
+    const { user, id } = await familyWithRecord();
+    const other = cloud.client();
+    await signInWithGoogle(cloud, other, 'ann@example.com');
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-10', [nap('feb')], []);
+    await until(() => appStore.getState().loggedNaps.some((d) => d.date === '2024-02-10'));
+    const before = appStore.getState().loggedNaps;
+
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-11', [nap('feb-2')], []);
+    await until(() => appStore.getState().loggedNaps.some((d) => d.date === '2024-02-11'));
+    const after = appStore.getState().loggedNaps;
+    for (const day of before) expect(after.find((d) => d.date === day.date)).toBe(day);
+    // The phone's copy of that month follows; March's stayed as it was.
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-02'))?.includes('feb-2') ?? false);
+    expect(JSON.parse((await AsyncStorage.getItem('loggedNaps.months'))!)).toEqual(['2024-02', '2024-03']);
+    expect(user.uid).toBeTruthy();
+    await other.auth.signOut();
+  });
+
+  it("a restart shows the phone's copy first and writes no month again that did not change", async () => {
+    const { user, id } = await familyWithRecord();
+    const other = cloud.client();
+    await signInWithGoogle(cloud, other, 'ann@example.com');
+    await other.records.mergeDay(id, 'loggedNaps', '2024-02-10', [nap('feb')], []);
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-02')) !== null);
+    await until(async () => !!(await AsyncStorage.getItem('cloudFamily')));
+    remoteStorage.destroyRemoteStorageForUserId();
+
+    const restarted = secondPhone(cloud);
+    phones.push(restarted);
+    await signInWithGoogle(cloud, restarted.cloud, 'ann@example.com');
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    multiSet.mockClear();
+    await restarted.remoteStorage.subscribeToRemoteStorage(user);
+    await other.records.mergeDay(id, 'loggedNaps', '2024-03-20', [nap('march')], []);
+    await until(() => restarted.appStore.getState().loggedNaps.some((d) => d.date === '2024-03-20'));
+    await until(() => multiSet.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Only the month that changed was written.
+    const written = multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
+    expect(new Set(written.filter((key) => /^logged(Naps|Actions)\./.test(key)))).toEqual(
+      new Set(['loggedNaps.2024-03']),
+    );
+    await other.auth.signOut();
+  });
+
+  it('a refusal for size drops the change and tells the parent', async () => {
+    const { systemAlert } = require('../platform/alert') as typeof import('../platform/alert');
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
+    await familyWithRecord();
+    const big = Array.from({ length: 300 }, (_, i) => nap(`big-${i}`, 'x'.repeat(1900)));
+    for (const entry of big.slice(0, 299))
+      await localDataStore.setLoggedNaps({ date: '2024-03-10', data: [entry] });
+    await remoteStorage.storeLoggedNapsForDate('2024-03-10');
+    for (const entry of big)
+      await localDataStore.setLoggedNaps({ date: '2024-03-11', data: [{ ...entry, id: `b-${entry.id}` }] });
+    await remoteStorage.storeLoggedNapsForDate('2024-03-11');
+    await until(() => alert.mock.calls.length === 1);
+    expect(alert.mock.calls[0]![0]).toBe('This entry could not be saved');
+  }, 20000);
+});
+
 describe('writes', () => {
   it('puts the cache parameter on the photo address, and clears it', async () => {
     const { id } = await familyWithRecord();
@@ -211,7 +323,7 @@ describe('writes', () => {
     await until(async () => (await record(id)).babyImageUrl === '');
   });
 
-  it('replaces a record from the wizard without touching other days or members', async () => {
+  it('replaces a record from the wizard, adding its entries to their days without touching others', async () => {
     const { id, user } = await familyWithRecord();
     await localDataStore.setLoggedNaps({ date: '2024-03-06', data: [nap('later')] });
     await remoteStorage.storeLoggedNapsForDate('2024-03-06');
@@ -224,7 +336,9 @@ describe('writes', () => {
     );
     const after = await record(id);
     expect(after.babyName).toBe('Noa');
+    // The day's wake-up from before stays; the wizard's bedtime joins it.
     expect(after.loggedNaps[DAY]).toEqual([
+      expect.objectContaining({ bedtime: false, wakeUpTime: '2024-03-05T07:00:00+01:00' }),
       expect.objectContaining({ bedtime: true, fallAsleepTime: '2024-03-05T20:00:00+01:00' }),
     ]);
     expect(after.loggedNaps['2024-03-06']).toEqual([expect.objectContaining({ id: 'later' })]);

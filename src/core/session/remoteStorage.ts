@@ -1,10 +1,25 @@
 import { getCloud } from '../cloud';
-import type { CloudError, DayField, DayEntry, RecordDoc, Unsubscribe } from '../cloud/port';
+import {
+  monthOfDayKey,
+  type CloudError,
+  type DayEntry,
+  type DayField,
+  type MonthData,
+  type MonthKey,
+  type RecordDoc,
+  type Unsubscribe,
+} from '../cloud/port';
 import { generateUUID, localDataStore } from '../data/localDataStore';
 import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
 import type { OnboardingBabyData } from '../navigation/params';
 import { appStore, type AppStoreState, type SharedRemoteUser } from '../store/appStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type NativeEventSubscription } from 'react-native';
+
+import { i18n } from '../i18n/i18n';
+import { systemAlert } from '../platform/alert';
 import { getDayKey } from '../time/dayKey';
+import { isPermanentRefusal, retryDelayMs } from './syncRules';
 import type { AppUser } from './types';
 
 export type UserNameEntry = { name: string; role: string };
@@ -39,10 +54,15 @@ export const MAX_INVITES = 10;
 /** How long start-up waits for the record's first snapshot before it gives up. */
 export const FIRST_SNAPSHOT_TIMEOUT_MS = 20_000;
 const DEBOUNCE_MS = 5000;
+const NO_SNAPSHOT_IN_TIME = 'No baby data arrived in time';
 
 // ---- module state ----------------------------------------------------------------------
 
 let currentDocId: string | null = null;
+/** The document whose days the store's log lists hold (from the phone's copy or the cloud). */
+let storeDocId: string | null = null;
+/** Documents whose logs the store shows since the listener started. */
+const shownDocs = new Set<string>();
 let stopListener: Unsubscribe | null = null;
 /** Bumped on every stop: callbacks of an older listener or session apply nothing. */
 let epoch = 0;
@@ -52,18 +72,72 @@ const debounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
 /** Told when the followed family's listener reports that this account is no longer a member. */
 let membershipEndedHandler: (() => void) | null = null;
 
+type Confirmed = { loggedNaps: DayMap<'loggedNaps'>; loggedActions: DayMap<'loggedActions'> };
+const FIELDS: readonly DayField[] = ['loggedNaps', 'loggedActions'];
+
 /** What the cloud last confirmed of each day, per document: the base of this phone's changes. */
-const confirmed: {
-  docId: string | null;
-  loggedNaps: DayMap<'loggedNaps'>;
-  loggedActions: DayMap<'loggedActions'>;
-} = {
-  docId: null,
-  loggedNaps: {},
-  loggedActions: {},
-};
+const confirmedByDoc = new Map<string, Confirmed>();
 /** This phone's changes not yet confirmed, per document, field and day. */
 const pending = new Map<string, Record<DayField, Map<string, PendingDay>>>();
+
+function confirmedFor(docId: string): Confirmed {
+  let entry = confirmedByDoc.get(docId);
+  if (!entry) {
+    entry = { loggedNaps: {}, loggedActions: {} };
+    confirmedByDoc.set(docId, entry);
+  }
+  return entry;
+}
+
+/** Where this phone's unconfirmed changes are kept, so they survive a restart. */
+export const UNCONFIRMED_KEY = 'unconfirmedChanges';
+/** The family this phone last followed, for a start without the cloud. */
+export const FAMILY_KEY = 'cloudFamily';
+
+type StoredChanges = Record<string, Record<DayField, Record<string, PendingDay>>>;
+let saving: Promise<void> = Promise.resolve();
+
+/** Writes the unconfirmed changes (their size is that of the changes, not of the history). */
+function savePending(): void {
+  const out: StoredChanges = {};
+  for (const [docId, fields] of pending) {
+    const entry = {
+      loggedNaps: Object.fromEntries(fields.loggedNaps),
+      loggedActions: Object.fromEntries(fields.loggedActions),
+    };
+    if (fields.loggedNaps.size + fields.loggedActions.size > 0) out[docId] = entry;
+  }
+  const text = JSON.stringify(out);
+  saving = saving
+    .then(() => AsyncStorage.setItem(UNCONFIRMED_KEY, text))
+    .catch((error) => console.log('ERROR trying to store unconfirmed changes!', error));
+}
+
+let restored: Promise<void> | null = null;
+
+/** Reads the changes kept from an earlier run; changes made since this start stay on top. */
+function restorePending(): Promise<void> {
+  restored ??= (async () => {
+    try {
+      const text = await AsyncStorage.getItem(UNCONFIRMED_KEY);
+      const stored = text ? (JSON.parse(text) as StoredChanges) : {};
+      for (const [docId, fields] of Object.entries(stored ?? {})) {
+        for (const field of FIELDS) {
+          const days = pendingFor(docId)[field];
+          for (const [dayKey, change] of Object.entries(fields?.[field] ?? {})) {
+            if (!change || !Array.isArray(change.upserts) || !Array.isArray(change.removedIds)) continue;
+            const now = days.get(dayKey);
+            days.set(dayKey, change);
+            if (now) addPending(docId, field, dayKey, now.upserts, now.removedIds, false);
+          }
+        }
+      }
+    } catch (error) {
+      console.log('ERROR trying to read unconfirmed changes!', error);
+    }
+  })();
+  return restored;
+}
 
 function pendingFor(docId: string) {
   let entry = pending.get(docId);
@@ -125,25 +199,136 @@ function applyChanges<T extends { id: string }>(list: T[], change: PendingDay): 
   return out;
 }
 
-/** The cloud's days as the phone shows them: this phone's unconfirmed changes stay visible. */
-function toLoggedDays<F extends DayField>(
+/** One day as the phone shows it: the cloud's list with this phone's unconfirmed changes on top. */
+function displayDay<F extends DayField>(docId: string, field: F, dayKey: string): DayEntry<F>[] | undefined {
+  const cloudList = confirmedFor(docId)[field][dayKey] as DayEntry<F>[] | undefined;
+  const change = pending.get(docId)?.[field].get(dayKey);
+  if (!change) return cloudList;
+  return applyChanges(cloudList ?? [], change) as DayEntry<F>[];
+}
+
+/**
+ * Puts days into the store's list as the phone now shows them. A day whose content did not
+ * change keeps its object, so nothing renders again for it; the phone's storage is written for
+ * the months that changed only. `dayKeys` 'all': every day of the document (a complete load).
+ */
+function showDays(
   docId: string,
-  field: F,
-  map: DayMap<F> | undefined,
-): LoggedDay<DayEntry<F>>[] {
-  const days: Record<string, DayEntry<F>[]> = { ...(map ?? {}) };
-  for (const [dayKey, change] of pending.get(docId)?.[field] ?? []) {
-    days[dayKey] = applyChanges(days[dayKey] ?? [], change) as DayEntry<F>[];
+  field: DayField,
+  dayKeys: Iterable<string> | 'all',
+  mode: 'keep' | 'replace' = 'keep',
+): void {
+  const all = dayKeys === 'all';
+  // 'replace': the store held another family's days (or none known): they all go.
+  const replace = all && mode === 'replace';
+  const wanted = new Set<string>(
+    all
+      ? [...Object.keys(confirmedFor(docId)[field]), ...(pending.get(docId)?.[field].keys() ?? [])]
+      : dayKeys,
+  );
+  if (!all && wanted.size === 0) return;
+  const old = appStore.getState()[field] as LoggedDay[];
+  const next: LoggedDay[] = [];
+  const changedMonths = new Set<string>();
+  const placed = new Set<string>();
+  for (const day of old) {
+    if (!wanted.has(day.date)) {
+      // Days of months that have not arrived yet stay as the phone had them.
+      if (!replace) next.push(day);
+      continue;
+    }
+    placed.add(day.date);
+    const data = displayDay(docId, field, day.date);
+    if (!data) {
+      changedMonths.add(monthOfDayKey(day.date));
+      continue;
+    }
+    if (sameValue(day.data, data)) next.push(day);
+    else {
+      next.push({ date: day.date, data });
+      changedMonths.add(monthOfDayKey(day.date));
+    }
   }
-  return Object.keys(days).map((date) => ({ date, data: days[date]! }));
+  for (const dayKey of wanted) {
+    if (placed.has(dayKey)) continue;
+    const data = displayDay(docId, field, dayKey);
+    if (!data) continue;
+    next.push({ date: dayKey, data });
+    changedMonths.add(monthOfDayKey(dayKey));
+  }
+  if (replace) {
+    appStore.setState({ [field]: next } as Partial<AppStoreState>);
+    void (field === 'loggedNaps'
+      ? localDataStore.replaceLoggedNaps(next as LoggedDay<LoggedNap>[])
+      : localDataStore.replaceLoggedActions(next as LoggedDay<LoggedAction>[]));
+    localDataStore.markStoreHoldsLogs();
+    return;
+  }
+  if (changedMonths.size === 0) {
+    if (all) localDataStore.markStoreHoldsLogs();
+    return;
+  }
+  appStore.setState({ [field]: next } as Partial<AppStoreState>);
+  const save =
+    field === 'loggedNaps'
+      ? localDataStore.replaceLoggedNapsMonths
+      : localDataStore.replaceLoggedActionsMonths;
+  // The months are written as the store shows them when the write runs (it is the newest view);
+  // only the months that changed.
+  void save(changedMonths, all);
+}
+
+/** Month documents of a record; the store follows when it is the record shown. */
+function applyMonths(
+  docId: string,
+  months: Record<MonthKey, MonthData>,
+  complete: boolean,
+  daysOnly = false,
+): void {
+  const confirmed = confirmedFor(docId);
+  for (const field of FIELDS) {
+    const map = confirmed[field] as Record<string, unknown[]>;
+    const changed = new Set<string>();
+    // A whole month replaces its days: days it no longer holds go.
+    for (const dayKey of daysOnly ? [] : Object.keys(map)) {
+      const month = months[monthOfDayKey(dayKey)];
+      if (!complete && !month) continue;
+      if (!month?.[field]?.[dayKey]) {
+        delete map[dayKey];
+        changed.add(dayKey);
+      }
+    }
+    for (const month of Object.values(months)) {
+      for (const [dayKey, list] of Object.entries(month?.[field] ?? {})) {
+        if (sameValue(map[dayKey], list)) continue;
+        map[dayKey] = list;
+        changed.add(dayKey);
+      }
+    }
+    if (docId === currentDocId && !complete) showDays(docId, field, changed);
+  }
+  // A complete set (a record of the old layout) stands for every day: others go.
+  if (docId === currentDocId && complete)
+    for (const field of FIELDS) showDays(docId, field, 'all', 'replace');
+}
+
+/** A record that still holds its logs inside (a record of the layout before months). */
+function monthsOfWholeRecord(data: Partial<RemoteBabyData>): Record<MonthKey, MonthData> | null {
+  if (data.loggedNaps === undefined && data.loggedActions === undefined) return null;
+  const months: Record<MonthKey, MonthData> = {};
+  for (const field of FIELDS) {
+    for (const [dayKey, list] of Object.entries(data[field] ?? {})) {
+      const month = (months[monthOfDayKey(dayKey)] ??= {});
+      (month[field] ??= {} as never)[dayKey] = list as never;
+    }
+  }
+  return months;
 }
 
 function applySnapshot(doc: RecordDoc) {
   const data = doc.data as Partial<RemoteBabyData>;
+  const switched = currentDocId !== doc.id || !shownDocs.has(doc.id);
   currentDocId = doc.id;
-  confirmed.docId = doc.id;
-  confirmed.loggedNaps = { ...(data.loggedNaps ?? {}) };
-  confirmed.loggedActions = { ...(data.loggedActions ?? {}) };
 
   appStore.setState({
     sharedRemoteUsers: buildSharedRemoteUsers(data),
@@ -166,14 +351,19 @@ function applySnapshot(doc: RecordDoc) {
 
   set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
 
-  const naps = toLoggedDays(doc.id, 'loggedNaps', data.loggedNaps);
-  // Through the store's per-key queue, so a local upsert in flight is not overwritten out of order.
-  void localDataStore.replaceLoggedNaps(naps);
-  set({ loggedNaps: naps });
-
-  const actions = toLoggedDays(doc.id, 'loggedActions', data.loggedActions);
-  void localDataStore.replaceLoggedActions(actions);
-  set({ loggedActions: actions });
+  const whole = monthsOfWholeRecord(data);
+  // The store's lists hold this family's days (its own copy, or shown since): they are kept and
+  // only what changed is replaced. Otherwise they are replaced whole.
+  const mode = storeDocId === doc.id ? 'keep' : 'replace';
+  if (whole || switched) storeDocId = doc.id;
+  if (whole) {
+    shownDocs.add(doc.id);
+    applyMonths(doc.id, whole, true);
+  } else if (switched) {
+    // The months of this record came before it (or it has none yet).
+    shownDocs.add(doc.id);
+    for (const field of FIELDS) showDays(doc.id, field, 'all', mode);
+  }
 
   set({ babyImageUrl: data.babyImageUrl });
 }
@@ -192,10 +382,17 @@ function setupRemoteStorageForUserId(user: Pick<AppUser, 'uid'>, onApplied?: () 
   startListener(user, { onApplied });
 }
 
+let stopForeground: NativeEventSubscription | null = null;
+
 function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks): void {
   destroyRemoteStorageForUserId();
   const myEpoch = epoch;
   let applied = false;
+  void restorePending();
+  // Coming back to the front sends what is still unconfirmed.
+  stopForeground = AppState.addEventListener('change', (state) => {
+    if (state === 'active' && myEpoch === epoch) flushPending();
+  });
   stopListener = getCloud().records.listenByMember(
     user.uid,
     (docs) => {
@@ -209,13 +406,21 @@ function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks)
       }
       applied = true;
       applySnapshot(first);
+      setOffline(false);
+      rememberFamily(user.uid, first);
       callbacks.onApplied?.();
+      // The cloud answers: whatever it has not confirmed goes again.
+      flushPending();
     },
     (error) => {
       if (myEpoch !== epoch) return;
       console.log('Error listening for baby data', error);
       stopListener = null;
       callbacks.onError?.(error);
+    },
+    (docId, months, complete, daysOnly) => {
+      if (myEpoch !== epoch) return;
+      applyMonths(docId, months, complete, daysOnly);
     },
   );
 }
@@ -225,10 +430,11 @@ function startListener(user: Pick<AppUser, 'uid'>, callbacks: ListenerCallbacks)
  * (and stops the listener) when it fails first, when no document arrives within the time limit,
  * or when the listener is stopped before that.
  */
-function subscribeToRemoteStorage(
+async function subscribeToRemoteStorage(
   user: Pick<AppUser, 'uid'>,
   timeoutMs: number = FIRST_SNAPSHOT_TIMEOUT_MS,
 ): Promise<void> {
+  await showPhonesCopy(user.uid);
   return new Promise<void>((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -245,7 +451,7 @@ function subscribeToRemoteStorage(
     abandonFirstSnapshot = abandon;
     const myEpoch = epoch;
     timer = setTimeout(() => {
-      settle(new Error('No baby data arrived in time'));
+      settle(new Error(NO_SNAPSHOT_IN_TIME));
       if (myEpoch === epoch) destroyRemoteStorageForUserId();
     }, timeoutMs);
   });
@@ -257,10 +463,13 @@ function destroyRemoteStorageForUserId(): void {
   stopListener = null;
   epoch += 1;
   currentDocId = null;
-  confirmed.docId = null;
-  confirmed.loggedNaps = {};
-  confirmed.loggedActions = {};
+  confirmedByDoc.clear();
+  shownDocs.clear();
   stop();
+  stopForeground?.remove();
+  stopForeground = null;
+  for (const timer of retryTimers.values()) clearTimeout(timer);
+  retryTimers.clear();
   appStore.setState({ sharedRemoteUsers: [] });
   abandonFirstSnapshot?.();
 }
@@ -269,7 +478,9 @@ function endMembership(): void {
   const docId = currentDocId;
   destroyRemoteStorageForUserId();
   if (docId) {
+    // The cloud would refuse them now; the stored copy drops them too.
     pending.delete(docId);
+    savePending();
     for (const [key, timer] of debounceTimers) {
       if (key.startsWith(`${docId}\u0000`)) {
         clearTimeout(timer);
@@ -294,10 +505,103 @@ function resetSession(): void {
   destroyRemoteStorageForUserId();
   epoch += 1;
   currentDocId = null;
-  confirmed.docId = null;
-  confirmed.loggedNaps = {};
-  confirmed.loggedActions = {};
+  confirmedByDoc.clear();
+  shownDocs.clear();
   pending.clear();
+  for (const timer of retryTimers.values()) clearTimeout(timer);
+  retryTimers.clear();
+  attempts.clear();
+  inFlight.clear();
+  restored = null;
+  lastFamilyText = '';
+  storeDocId = null;
+  setOffline(false);
+}
+
+// ---- starting without the cloud ----------------------------------------------------------
+
+type StoredFamily = {
+  uid: string;
+  docId: string;
+  babyGender?: string;
+  upcomingScheduleStartMinutes?: number;
+  babyImageUrl?: string;
+  sharedRemoteUsers?: SharedRemoteUser[];
+};
+
+let lastFamilyText = '';
+
+/** What a start without the cloud needs beyond the phone's stored baby fields and logs. */
+function rememberFamily(uid: string, doc: RecordDoc): void {
+  const data = doc.data as Partial<RemoteBabyData>;
+  const family: StoredFamily = {
+    uid,
+    docId: doc.id,
+    babyGender: data.babyGender,
+    upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes,
+    babyImageUrl: data.babyImageUrl,
+    sharedRemoteUsers: appStore.getState().sharedRemoteUsers,
+  };
+  const text = JSON.stringify(family);
+  if (text === lastFamilyText) return;
+  lastFamilyText = text;
+  AsyncStorage.setItem(FAMILY_KEY, text).catch((error) =>
+    console.log('ERROR trying to store the family!', error),
+  );
+}
+
+/**
+ * Fills the store from the phone's own copy of this account's family, unless it holds it already:
+ * the screens show the family before the cloud answers, and an incoming month then replaces
+ * only what changed (and only those months are written again). Null when there is no copy.
+ */
+async function showPhonesCopy(uid: string): Promise<StoredFamily | null> {
+  let family: StoredFamily | null = null;
+  try {
+    const text = await AsyncStorage.getItem(FAMILY_KEY);
+    family = text ? (JSON.parse(text) as StoredFamily) : null;
+  } catch (error) {
+    console.log('ERROR trying to read the family!', error);
+  }
+  if (!family || family.uid !== uid || !family.docId) return null;
+  if (storeDocId === family.docId) return family;
+  const [babyName, birthDate, napInterval, naps, actions] = await Promise.all([
+    localDataStore.getBabyName(),
+    localDataStore.getBabyBirthDate(),
+    localDataStore.getBabyNapInterval(),
+    localDataStore.getLoggedNaps(),
+    localDataStore.getLoggedActions(),
+  ]);
+  if (!babyName) return null;
+  appStore.setState({
+    babyName,
+    babyBirthDate: birthDate ? new Date(birthDate) : null,
+    babyNapInterval: napInterval ?? '',
+    babyGender: family.babyGender ?? '',
+    upcomingScheduleStartMinutes: family.upcomingScheduleStartMinutes,
+    babyImageUrl: family.babyImageUrl,
+    sharedRemoteUsers: family.sharedRemoteUsers ?? [],
+    loggedNaps: [...(naps ?? [])],
+    loggedActions: [...(actions ?? [])],
+  });
+  storeDocId = family.docId;
+  localDataStore.markStoreHoldsLogs();
+  return family;
+}
+
+/**
+ * A signed-in phone whose cloud cannot be reached starts from its own copy of the family: changes
+ * are kept for the family, and the listener is started so that it catches up when the cloud
+ * answers. False when the phone holds no copy of this account's family.
+ */
+async function startOffline(user: Pick<AppUser, 'uid'>): Promise<boolean> {
+  const family = await showPhonesCopy(user.uid);
+  if (!family) return false;
+  startListener(user, {});
+  currentDocId = family.docId;
+  await restorePending();
+  setOffline(true);
+  return true;
 }
 
 // ---- writes ----------------------------------------------------------------------------
@@ -331,56 +635,170 @@ function storeBabyData(fieldPath: string, value: unknown): void {
   );
 }
 
-// Refusals that will not change by sending the same changes again.
-const PERMANENT_REFUSALS = new Set([
-  'invalid-argument',
-  'permission-denied',
-  'not-found',
-  'failed-precondition',
-]);
+/** Adds changes of one day to what this phone has not had confirmed yet; the latest wins per id. */
+function addPending(
+  docId: string,
+  field: DayField,
+  dayKey: string,
+  upserts: readonly (LoggedNap | LoggedAction)[],
+  removedIds: readonly string[],
+  save = true,
+): void {
+  const days = pendingFor(docId)[field];
+  const before = days.get(dayKey) ?? { upserts: [], removedIds: [] };
+  const up = new Map(before.upserts.map((entry) => [entry.id, entry]));
+  const removed = new Set(before.removedIds);
+  for (const id of removedIds) {
+    up.delete(id);
+    removed.add(id);
+  }
+  for (const entry of upserts) {
+    removed.delete(entry.id);
+    up.set(entry.id, entry);
+  }
+  if (up.size === 0 && removed.size === 0) days.delete(dayKey);
+  else days.set(dayKey, { upserts: [...up.values()], removedIds: [...removed] });
+  if (save) savePending();
+}
+
+/** Takes out of the unconfirmed changes what the cloud has now confirmed (not what came since). */
+function confirmSent(docId: string, field: DayField, dayKey: string, sent: PendingDay): void {
+  const days = pending.get(docId)?.[field];
+  const now = days?.get(dayKey);
+  if (!days || !now) return;
+  const sentUpserts = new Set(sent.upserts);
+  const sentRemoved = new Set(sent.removedIds);
+  const next = {
+    upserts: now.upserts.filter((entry) => !sentUpserts.has(entry)),
+    removedIds: now.removedIds.filter((id) => !sentRemoved.has(id)),
+  };
+  if (next.upserts.length === 0 && next.removedIds.length === 0) days.delete(dayKey);
+  else days.set(dayKey, next);
+  savePending();
+}
+
+// A local save is recorded as this phone's change at once, so a snapshot that lands before its
+// upload starts still shows it (and the upload sends it).
+localDataStore.setLogChangeListener((field, dayKey, change) => {
+  if (!currentDocId) return;
+  addPending(
+    currentDocId,
+    field,
+    dayKey,
+    change.upsert ? [change.upsert] : [],
+    change.removedId ? [change.removedId] : [],
+  );
+});
+
+const inFlight = new Set<string>();
 
 /**
- * Uploads this phone's changes of one day: entries that differ from what the cloud last
- * confirmed, and ids that were removed since. The cloud merges them into its current list, so
- * another phone's entries of the same day stay. The changes stay visible until confirmed.
+ * Uploads this phone's changes of one day: entries upserted and ids removed that the cloud has
+ * not confirmed. The cloud merges them into its current list, so another phone's entries of the
+ * same day stay. The changes stay visible until confirmed.
  */
 async function storeDay<F extends DayField>(field: F, dayKey: string | null | undefined): Promise<void> {
   if (!dayKey) return;
+  await restorePending();
   const localDay =
     field === 'loggedNaps'
       ? await localDataStore.getLoggedNapsForDate(dayKey)
       : await localDataStore.getLoggedActionsForDate(dayKey);
   const docId = currentDocId;
   if (!localDay || !docId) return;
+  // Entries that differ from what the cloud confirmed are sent too (an edit made before a change
+  // was recorded); removals come only from recorded changes, never from a missing entry.
+  const baseById = new Map(
+    ((confirmedFor(docId)[field] as DayMap<F>)[dayKey] ?? []).map((entry) => [entry.id, entry]),
+  );
+  const known = pending.get(docId)?.[field].get(dayKey);
+  const differing = ((localDay.data ?? []) as DayEntry<F>[]).filter(
+    (entry) => !sameValue(baseById.get(entry.id), entry) && !known?.upserts.some((e) => sameValue(e, entry)),
+  );
+  if (differing.length > 0) addPending(docId, field, dayKey, differing, []);
+  sendDay(docId, field, dayKey);
+}
 
-  const base: DayEntry<F>[] =
-    confirmed.docId === docId ? ((confirmed[field] as DayMap<F>)[dayKey] ?? []) : [];
-  const local = (localDay.data ?? []) as DayEntry<F>[];
-  const localIds = new Set(local.map((entry) => entry.id));
-  const baseById = new Map(base.map((entry) => [entry.id, entry]));
-  const change: PendingDay = {
-    upserts: local.filter((entry) => !sameValue(baseById.get(entry.id), entry)),
-    removedIds: base.filter((entry) => !localIds.has(entry.id)).map((entry) => entry.id),
-  };
-  const days = pendingFor(docId)[field];
-  if (change.upserts.length === 0 && change.removedIds.length === 0) {
-    days.delete(dayKey);
-    return;
-  }
-  days.set(dayKey, change);
+const retryTimers = new Map<string, ReturnType<typeof setTimeout>>();
+const attempts = new Map<string, number>();
 
+function setOffline(offline: boolean): void {
+  if ((appStore.getState().cloudOffline ?? false) !== offline) appStore.setState({ cloudOffline: offline });
+}
+
+/**
+ * Sends one day's unconfirmed changes, one request at a time per day. A passing refusal (offline,
+ * overload) keeps them and tries again later, waiting longer each time up to a bound; a permanent
+ * one drops them with the reason logged.
+ */
+function sendDay(docId: string, field: DayField, dayKey: string): void {
+  const key = `${docId}/${field}/${dayKey}`;
+  const change = pending.get(docId)?.[field].get(dayKey);
+  if (!change || inFlight.has(key)) return;
+  clearTimeout(retryTimers.get(key));
+  retryTimers.delete(key);
+  inFlight.add(key);
   const myEpoch = epoch;
   getCloud()
-    .records.mergeDay(docId, field, dayKey, change.upserts as DayEntry<F>[], change.removedIds)
-    .then((merged) => {
-      if (myEpoch === epoch && confirmed.docId === docId) (confirmed[field] as DayMap<F>)[dayKey] = merged;
-      if (days.get(dayKey) === change) days.delete(dayKey);
-    })
-    .catch((error: CloudError) => {
-      logUpdateError(error);
-      // Kept for the next upload of the day, unless the cloud refused them for good.
-      if (PERMANENT_REFUSALS.has(error?.code) && days.get(dayKey) === change) days.delete(dayKey);
-    });
+    .records.mergeDay(docId, field, dayKey, change.upserts as DayEntry<typeof field>[], change.removedIds)
+    .then(
+      (merged) => {
+        inFlight.delete(key);
+        attempts.delete(key);
+        if (myEpoch !== epoch) return;
+        setOffline(false);
+        (confirmedFor(docId)[field] as Record<string, unknown[]>)[dayKey] = merged;
+        confirmSent(docId, field, dayKey, change);
+        // Changes made while this one was on its way go next.
+        if (pending.get(docId)?.[field].has(dayKey)) sendDay(docId, field, dayKey);
+      },
+      (error: CloudError) => {
+        inFlight.delete(key);
+        logUpdateError(error);
+        if (myEpoch !== epoch) return;
+        if (!isPermanentRefusal(error?.code)) {
+          if (error?.code === 'unavailable') setOffline(true);
+          const attempt = attempts.get(key) ?? 0;
+          attempts.set(key, attempt + 1);
+          retryTimers.set(
+            key,
+            setTimeout(() => {
+              retryTimers.delete(key);
+              if (myEpoch === epoch) sendDay(docId, field, dayKey);
+            }, retryDelayMs(attempt)),
+          );
+          return;
+        }
+        // Sending the same changes again cannot help: they are dropped, with the reason logged.
+        console.log(
+          `Dropped unconfirmed changes of ${field} ${dayKey}: ${error.code} ${error.message ?? ''}`,
+        );
+        attempts.delete(key);
+        confirmSent(docId, field, dayKey, change);
+        if (docId === currentDocId) showDays(docId, field, [dayKey]);
+        if (error.code === 'too-large') tellTooLarge();
+      },
+    );
+}
+
+/** Sends every unconfirmed change of the followed family now (after a snapshot, on coming to the front). */
+function flushPending(): void {
+  const docId = currentDocId;
+  if (!docId) return;
+  void restorePending().then(() => {
+    if (docId !== currentDocId) return;
+    for (const field of FIELDS)
+      for (const dayKey of [...(pending.get(docId)?.[field].keys() ?? [])]) {
+        attempts.delete(`${docId}/${field}/${dayKey}`);
+        sendDay(docId, field, dayKey);
+      }
+  });
+}
+
+function tellTooLarge(): void {
+  systemAlert.alert(i18n.t('cloudSync.tooLargeTitle'), i18n.t('cloudSync.tooLargeMessage'), [
+    { text: i18n.t('okButtonLabel') },
+  ]);
 }
 
 function storeLoggedNapsForDate(dayKey: string | null | undefined): Promise<void> {
@@ -500,26 +918,27 @@ async function createNewRemoteBabyData(
 }
 
 /**
- * Sets the wizard's answers on an existing record. Only the onboarding days are written, each
- * at its own field path, so days logged meanwhile by another phone stay.
+ * Sets the wizard's answers on an existing record. The wizard's bedtime and wake-up are added to
+ * their days through the day merge, so every other entry of those days (another member's too)
+ * stays. Rejects when a write fails, so the caller can tell the parent.
  */
 async function replaceRemoteBabyData(
   record: Pick<RemoteBabyData, 'id'>,
   answers: OnboardingBabyData,
 ): Promise<void> {
   if (!record?.id) throw new Error('No record to replace');
-  const fields: Record<string, unknown> = {
+  const cloud = getCloud();
+  await cloud.records.update(record.id, {
     babyName: answers.name,
     babyBirthDate: answers.birthday,
     babyGender: answers.gender,
     babyNapInterval: answers.napInterval,
-  };
+  });
   for (const [dayKey, list] of Object.entries(
     createOnboardingLoggedNaps(answers.bedtime, answers.wakeUpTime),
   )) {
-    fields[`loggedNaps.${dayKey}`] = list;
+    await cloud.records.mergeDay(record.id, 'loggedNaps', dayKey, list, []);
   }
-  await storeBabyDataObjectById(record.id, fields);
   if (answers.image) void uploadBabyImage(record.id, answers.image);
 }
 
@@ -528,7 +947,9 @@ function getCurrentDocId(): string | null {
 }
 
 export const remoteStorage = {
+  NO_SNAPSHOT_IN_TIME,
   getBabyData,
+  startOffline,
   setupRemoteStorageForUserId,
   subscribeToRemoteStorage,
   destroyRemoteStorageForUserId,

@@ -19,6 +19,8 @@ export type AppStoreState = {
   loggedActions: LoggedDay<LoggedAction>[];
   babyImageUrl?: string;
   hasMaxInvites?: boolean;
+  /** True while the cloud cannot be reached: the phone shows its own copy and keeps its changes. */
+  cloudOffline?: boolean;
   babyImage?: string | null;
   infoCard?: unknown;
   featuredArticles?: unknown[] | null;

@@ -9,6 +9,8 @@ import {
   type DayEntry,
   type DayField,
   type DocumentData,
+  type MonthData,
+  type MonthsListener,
   type RecordDoc,
   type Unsubscribe,
 } from '../port';
@@ -144,7 +146,12 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
   }
 
   // ---- live listeners over one WebSocket ----
-  type Sub = { uid: string; onNext: (docs: RecordDoc[]) => void; onError: (error: CloudError) => void };
+  type Sub = {
+    uid: string;
+    onNext: (docs: RecordDoc[]) => void;
+    onError: (error: CloudError) => void;
+    onMonths?: MonthsListener;
+  };
   const subs = new Map<string, Sub>();
   let socket: WebSocketLike | null = null;
   let socketReady = false;
@@ -175,7 +182,18 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
     socketReady = false;
     ws.onopen = () => ws.send(JSON.stringify({ type: 'auth', token }));
     ws.onmessage = (event) => {
-      let message: { type?: string; id?: string; docs?: RecordDoc[]; code?: string; message?: string };
+      let message: {
+        type?: string;
+        id?: string;
+        docs?: RecordDoc[];
+        months?: Record<string, Record<string, MonthData>>;
+        docId?: string;
+        month?: string;
+        data?: MonthData;
+        whole?: boolean;
+        code?: string;
+        message?: string;
+      };
       try {
         message = JSON.parse(String(event.data));
       } catch {
@@ -186,7 +204,18 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
         retry = 0;
         for (const [id, sub] of subs) send({ type: 'listen', id, uid: sub.uid });
       } else if (message.type === 'snapshot' && message.id) {
-        subs.get(message.id)?.onNext(message.docs ?? []);
+        const sub = subs.get(message.id);
+        for (const [docId, months] of Object.entries(message.months ?? {}))
+          sub?.onMonths?.(docId, months, true);
+        sub?.onNext(message.docs ?? []);
+      } else if (message.type === 'month' && message.id && message.docId && message.month) {
+        // Only the changed days, unless the whole month was rewritten.
+        const sub = subs.get(message.id);
+        sub?.onMonths?.(message.docId, { [message.month]: message.data ?? {} }, false, !message.whole);
+      } else if (message.type === 'months' && message.id && message.docId) {
+        subs
+          .get(message.id)
+          ?.onMonths?.(message.docId, (message.months ?? {}) as unknown as Record<string, MonthData>, false);
       } else if (message.type === 'error' && message.id) {
         const sub = subs.get(message.id);
         subs.delete(message.id);
@@ -203,7 +232,7 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
         return failAll(new CloudError('unauthenticated', 'The session ended'));
       }
       // Lost connection (server restart, network): reconnect and listen again, as the SDK would.
-      const delay = Math.min(10_000, 500 * 2 ** retry++);
+      const delay = Math.min(5000, 500 * 2 ** Math.min(retry++, 10));
       retryTimer = setTimeout(() => {
         retryTimer = null;
         openSocket();
@@ -287,9 +316,9 @@ export function createLocalCloud(options: LocalCloudOptions): CloudPort {
         const { id } = (await request('POST', '/records/baby-data', { data })) as { id: string };
         return id;
       },
-      listenByMember(uid, onNext, onError): Unsubscribe {
+      listenByMember(uid, onNext, onError, onMonths): Unsubscribe {
         const id = `l${nextSubId++}`;
-        subs.set(id, { uid, onNext, onError });
+        subs.set(id, { uid, onNext, onError, onMonths });
         void ready.then(() => {
           if (!subs.has(id)) return;
           if (socket) send({ type: 'listen', id, uid });

@@ -1,0 +1,165 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
+import { expect, test, watchErrors } from './fixtures';
+
+// A phone logs while the cloud cannot be reached, is reloaded still offline and shows its own
+// copy, and the cloud then gets every entry once, which the other phone shows without a reload.
+
+const SESSION_KEY = 'kivaro.localCloud.session';
+
+type SeededAccount = {
+  uid: string;
+  email: string;
+  displayName: string | null;
+  lastSignInTime: string;
+  providerIds: string[];
+  token: string;
+};
+
+async function cloud<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+async function openPhone(
+  browser: Browser,
+  account: SeededAccount,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
+  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
+    },
+    [SESSION_KEY, session],
+  );
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+  return { context, page };
+}
+
+async function setTime(page: Page, field: string, hhmm: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-picker-input`).fill(hhmm);
+  await page.getByTestId(`${field}-picker-done`).click();
+}
+
+async function save(page: Page) {
+  await page.getByTestId('log-save').click();
+  await expect(page.getByTestId('log-screen')).toBeHidden();
+}
+
+type Entry = { id: string; [field: string]: unknown };
+async function cloudEntries(recordId: string, field: 'loggedNaps' | 'loggedActions'): Promise<Entry[]> {
+  const { data } = await cloud<{ data: Record<string, Record<string, Entry[]> | undefined> }>(
+    `/test/records/${recordId}`,
+  );
+  return Object.values(data[field] ?? {}).flat();
+}
+
+const historyRow = (page: Page, id: string) =>
+  page.getByTestId('history-section').getByTestId(`history-item-${id}`);
+
+/** The ids this phone has not had confirmed, as it keeps them. */
+async function unconfirmedIds(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem('unconfirmedChanges'));
+  const stored = JSON.parse(text ?? '{}') as Record<
+    string,
+    Record<string, Record<string, { upserts: Entry[] }>>
+  >;
+  return Object.values(stored).flatMap((fields) =>
+    Object.values(fields).flatMap((days) =>
+      Object.values(days).flatMap((day) => day.upserts.map((e) => e.id)),
+    ),
+  );
+}
+
+// What the browser itself reports while the cloud is away: failed requests and sockets.
+const offlineNoise = /503|WebSocket|ERR_|Failed to load resource/;
+
+test.afterEach(async () => {
+  await cloud('/test/outage', { on: false });
+});
+
+test('entries logged offline survive a reload offline and reach the other phone once the cloud is back', async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  await cloud('/test/reset', {});
+  const { accounts, recordId } = await cloud<{ accounts: SeededAccount[]; recordId: string }>('/test/seed', {
+    accounts: [
+      { email: 'ada@example.com', name: 'Ada' },
+      { email: 'ben@example.com', name: 'Ben' },
+    ],
+    family: {
+      members: ['ada@example.com', 'ben@example.com'],
+      data: {
+        babyName: 'Mia',
+        babyBirthDate: new Date(Date.now() - 120 * 24 * 3600_000).toISOString(),
+        babyGender: 'girl',
+        babyNapInterval: '50-80 min',
+      },
+    },
+  });
+  const a = await openPhone(browser, accounts[0]!);
+  const b = await openPhone(browser, accounts[1]!);
+  const errors = [...watchErrors(a.page), ...watchErrors(b.page)];
+
+  await cloud('/test/outage', { on: true });
+
+  // A nap and a bottle feeding, logged while the cloud cannot be reached.
+  await a.page.getByTestId('tab-LogAction').click();
+  await a.page.getByTestId('log-action-row-nap').click();
+  await setTime(a.page, 'log-start', '09:00');
+  await setTime(a.page, 'log-end', '10:00');
+  await save(a.page);
+  await a.page.getByTestId('log-action-row-bottleFeeding').click();
+  // The amount scale, scrolled so that 12 steps (120 ml) sit under the centre.
+  await a.page.getByTestId('ruler').evaluate((el) => {
+    el.scrollLeft = 12 * 7.2;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(a.page.getByTestId('ruler-amount')).toHaveText('120 ml');
+  await save(a.page);
+  await a.page.getByTestId('log-action-header-back').click();
+  await expect(a.page.getByTestId('tab-bar')).toBeVisible();
+  await expect.poll(() => unconfirmedIds(a.page)).toHaveLength(2);
+  const ids = await unconfirmedIds(a.page);
+  await expect(a.page.getByTestId('offline-notice')).toBeVisible({ timeout: 15_000 });
+  for (const id of ids) await expect(historyRow(a.page, id)).toBeVisible();
+
+  // Reloaded while still offline: the family's day with both entries, not Welcome.
+  await a.page.reload();
+  await expect(a.page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+  await expect(a.page.getByTestId('offline-notice')).toBeVisible();
+  for (const id of ids) await expect(historyRow(a.page, id)).toBeVisible();
+  await a.page.screenshot({ path: 'test-results/offline-phone.png' });
+
+  // The cloud answers again: both entries land once and the other phone shows them.
+  await cloud('/test/outage', { on: false });
+  await expect
+    .poll(
+      async () =>
+        [...(await cloudEntries(recordId, 'loggedNaps')), ...(await cloudEntries(recordId, 'loggedActions'))]
+          .map((e) => e.id)
+          .sort(),
+      { timeout: 45_000 },
+    )
+    .toEqual([...ids].sort());
+  for (const id of ids) await expect(historyRow(b.page, id)).toBeVisible({ timeout: 30_000 });
+  await expect(a.page.getByTestId('offline-notice')).toBeHidden({ timeout: 30_000 });
+  await expect.poll(() => unconfirmedIds(a.page)).toEqual([]);
+  expect(await historyRow(b.page, ids[0]!).count()).toBe(1);
+
+  expect(errors.filter((e) => !offlineNoise.test(e))).toEqual([]);
+  await a.context.close();
+  await b.context.close();
+});
