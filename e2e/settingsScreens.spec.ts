@@ -268,6 +268,52 @@ test('the schedule start at 07:00, 06:45 and midnight, midnight being a real tim
   await shot(page, '3-start-time');
 });
 
+test('the schedule start moves the plan of a coming day on the profile tab, midnight included', async ({
+  page,
+  request,
+}) => {
+  const { accounts } = await seed(request);
+  await openSignedIn(page, accounts[0]!);
+  const clock = (text: string) => {
+    const [, h, m, half] = /(\d\d):(\d\d) (AM|PM)/.exec(text)!;
+    return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+  };
+  const plans: Record<string, number[]> = {};
+
+  for (const [time, shown] of [
+    ['07:00', '07:00 AM'],
+    ['06:45', '06:45 AM'],
+    ['00:00', '12:00 AM'],
+  ] as const) {
+    await openSettings(page);
+    await page.getByTestId('settings-row-start-time').click();
+    await page.getByTestId('start-time-field').click();
+    await page.getByTestId('start-time-field-picker-input').fill(time);
+    await page.getByTestId('start-time-field-picker-done').click();
+    await page.getByTestId('start-time-screen-button').click();
+    await expect(value(page, 'start-time')).toHaveText(shown);
+
+    await page.getByTestId('tab-BabyProfile').click();
+    await page.getByTestId('calendar-day-2025-06-12').click();
+    await expect(page.getByTestId('future-schedule-modal')).toBeVisible();
+    await expect(page.getByTestId('future-schedule-date')).toHaveText('12 June 2025');
+    await expect(page.getByTestId('future-schedule-start')).toContainText('Starting the day at');
+    await expect(page.getByTestId('future-schedule-start')).toContainText(shown);
+    const naps = page.getByTestId('future-schedule-modal').locator('[data-testid^="future-schedule-nap-"]');
+    await expect(naps.first()).toBeVisible();
+    plans[time] = (await naps.allTextContents()).map(clock);
+    if (time === '00:00') await shot(page, '3-start-midnight-plan');
+    await page.mouse.click(195, 40); // the backdrop
+    await expect(page.getByTestId('future-schedule-modal')).toBeHidden();
+  }
+
+  // Every nap starts a fixed awake time after the day's start, so the naps move with it.
+  const seven = plans['07:00']!;
+  expect(seven[0]).toBe(9 * 60);
+  expect(plans['06:45']!.slice(0, seven.length - 1)).toEqual(seven.slice(0, -1).map((m) => m - 15));
+  expect(plans['00:00']!.slice(0, 2)).toEqual(seven.slice(0, 2).map((m) => m - 420));
+});
+
 test('the language screen switches the whole app to Norwegian and Swedish, and the choice survives a reload', async ({
   page,
   request,

@@ -11,34 +11,44 @@ import { useStoreFields } from '../core/store/bindings';
 import { FONTS } from '../core/theme/fonts';
 import { BOTTOM_MODAL_WHITE, COLOR_PURPLE, COLOR_SNOW_WHITE } from '../core/theme/palette';
 import { formatTime, minutesToDate } from '../core/time/dateHelpers';
+import { isStartSet, startMinutesOnDay, startMinutesToDate } from '../core/time/wallClock';
 import { BottomModal } from '../ui/BottomModal';
 import { formatDayTitle } from './dayTitle';
 import { ScrollableBottomModal } from './ScrollableBottomModal';
 import type { TranslationKey } from '../translations';
 
-/** A time of day in minutes as the user's clock shows it; a missing value or midnight reads empty. */
-export function scheduleTimeText(minutes: number | null | undefined, is24HoursFormat: boolean): string {
+/** Minutes since the day's midnight as the user's clock shows them on that day; missing or 0 reads empty. */
+export function scheduleTimeText(
+  minutes: number | null | undefined,
+  is24HoursFormat: boolean,
+  day: Date,
+): string {
   if (!minutes || !Number.isFinite(minutes)) return '';
-  return formatTime(minutesToDate(minutes), { is24HoursFormat });
+  return formatTime(minutesToDate(minutes, day), { is24HoursFormat });
 }
 
 export type FutureRow = { key: string; type: ActionType; displayTime: string };
 
 /** The rows of a planned day: its start, each nap with its length advice, and the bedtime. */
 export function futureScheduleRows(input: {
+  /** The stored schedule start: a time on the clock, 0 being midnight. */
   startMinutes: number | null | undefined;
+  /** The planned day, against whose midnight the plan's minutes are read. */
+  day: Date;
   naps: readonly Pick<SuggestedNap, 'id' | 'startMinutes' | 'recommendation'>[];
   bedTimeMinutes: number | null | undefined;
   napDurationRecommendation: string | null | undefined;
   is24HoursFormat: boolean;
 }): FutureRow[] {
-  const { startMinutes, naps, bedTimeMinutes, napDurationRecommendation, is24HoursFormat } = input;
-  const napTime = (minutes: number) => formatTime(minutesToDate(minutes), { is24HoursFormat });
+  const { startMinutes, day, naps, bedTimeMinutes, napDurationRecommendation, is24HoursFormat } = input;
+  const napTime = (minutes: number) => formatTime(minutesToDate(minutes, day), { is24HoursFormat });
   return [
     {
       key: 'start',
       type: ACTION_TYPE.sleepingEnd,
-      displayTime: scheduleTimeText(startMinutes, is24HoursFormat),
+      displayTime: isStartSet(startMinutes)
+        ? formatTime(startMinutesToDate(startMinutes, day), { is24HoursFormat })
+        : '',
     },
     ...naps.map((nap, i) => {
       const advice = nap.recommendation || napDurationRecommendation || '';
@@ -51,7 +61,7 @@ export function futureScheduleRows(input: {
     {
       key: 'bed',
       type: ACTION_TYPE.sleepingStart,
-      displayTime: scheduleTimeText(bedTimeMinutes, is24HoursFormat),
+      displayTime: scheduleTimeText(bedTimeMinutes, is24HoursFormat, day),
     },
   ];
 }
@@ -96,11 +106,12 @@ export function FutureScheduleModal({ visible, onClose, selectedDate }: FutureSc
   // The plan of a coming day leaves today's reminders to the home screen.
   const { scheduledNaps, bedTimeMinutes, napDurationRecommendation, isLoading } = useSchedule(
     selectedDate,
-    upcomingScheduleStartMinutes,
+    startMinutesOnDay(upcomingScheduleStartMinutes, selectedDate),
     { scheduleReminders: false },
   );
   const rows = futureScheduleRows({
     startMinutes: upcomingScheduleStartMinutes,
+    day: selectedDate,
     naps: scheduledNaps,
     bedTimeMinutes,
     napDurationRecommendation,

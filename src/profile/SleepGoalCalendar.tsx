@@ -19,6 +19,7 @@ import {
   SELECTED_CHECK_BOX,
 } from '../core/theme/palette';
 import type { DateInput } from '../core/time/dateHelpers';
+import { startMinutesOnDay } from '../core/time/wallClock';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
 import {
   calendarWeeks,
@@ -104,9 +105,11 @@ export function SleepGoalCalendar({
   const { today } = useDaytimeContext();
   const { changeDates } = useScheduleChanges();
   const [goalRows] = useSanitySleepGoals();
-  const { windowBetweenNaps } = useSchedule(selectedDate, upcomingScheduleStartMinutes, {
-    scheduleReminders: false,
-  });
+  const { windowBetweenNaps } = useSchedule(
+    selectedDate,
+    startMinutesOnDay(upcomingScheduleStartMinutes, selectedDate),
+    { scheduleReminders: false },
+  );
   const [sheet, setSheet] = useState<Sheet>(null);
 
   const todayTime = today.getTime();

@@ -34,9 +34,10 @@ describe('what a tap on a day opens', () => {
     ['today, late in the evening', '2026-03-10T23:59:00', 420, 'history'],
     ['a past day', '2026-02-01T00:00:00', 420, 'history'],
     ['tomorrow without a start time', '2026-03-11T00:00:00', undefined, 'startTimePrompt'],
-    ['tomorrow with a start time of midnight', '2026-03-11T00:00:00', 0, 'startTimePrompt'],
+    ['tomorrow with a start time of midnight', '2026-03-11T00:00:00', 0, 'futureSchedule'],
+    ['tomorrow with a start time of null', '2026-03-11T00:00:00', null, 'startTimePrompt'],
   ])('%s', (_name, when, start, expected) => {
-    expect(getDayTapAction(at(when), today, start as number | undefined, birth)).toBe(expected);
+    expect(getDayTapAction(at(when), today, start as number | null | undefined, birth)).toBe(expected);
   });
 
   // The age limits of the schedule table, counted in days from the birth date to the tapped day.

@@ -18,6 +18,7 @@ import {
   getProgressForDay,
 } from '../core/data/metrics';
 import { BABY_AGE_THRESHOLD, MAX_BABY_AGE } from '../core/data/limits';
+import { isStartSet } from '../core/time/wallClock';
 import { localDataStore } from '../core/data/localDataStore';
 import type { DayKey, LoggedDay, LoggedNap, SleepDuration } from '../core/data/types';
 import { getGoalRange, type SleepGoalRow } from '../core/schedule/sleepGoals';
@@ -183,7 +184,7 @@ export function getDayTapAction(
   birthDate: DateInput | null | undefined,
 ): DayTapAction {
   if (day.getTime() < startOfDay(addDays(today, 1)).getTime()) return 'history';
-  if (!upcomingScheduleStartMinutes) return 'startTimePrompt';
+  if (!isStartSet(upcomingScheduleStartMinutes)) return 'startTimePrompt';
   const birth = validBirth(birthDate);
   if (!birth) return 'futureSchedule';
   const age = ageInDays(birth, day);

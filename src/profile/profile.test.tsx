@@ -6,6 +6,10 @@ import { i18n, i18nReady } from '../core/i18n/i18n';
 import { makeTestProviders } from '../core/testing/renderWithProviders';
 import { AverageMetrics, formatSleepDuration } from './AverageMetrics';
 import { babyNameLine, phasesForAge } from './BabyProfileScreen';
+import { planDay } from '../core/schedule/planner';
+import { DEFAULT_NEW_SLEEP_SCHEDULES } from '../core/schedule/scheduleTable';
+import { useTimeZone } from '../core/time/testTimeZone';
+import { startMinutesOnDay } from '../core/time/wallClock';
 import { futureScheduleRows } from './FutureScheduleModal';
 import { presentParts } from './InfoArticleScreen';
 import { SleepGoalCalendar } from './SleepGoalCalendar';
@@ -83,6 +87,7 @@ describe('the planned day', () => {
   it('shows the start, each nap with its advice, and the bedtime', () => {
     const rows = futureScheduleRows({
       startMinutes: 420,
+      day: new Date(2026, 5, 10),
       naps,
       bedTimeMinutes: 1170,
       napDurationRecommendation: '20-120 min',
@@ -99,12 +104,59 @@ describe('the planned day', () => {
   it('shows bare times without advice, the 12-hour clock, and nothing for a missing time', () => {
     const rows = futureScheduleRows({
       startMinutes: 420,
+      day: new Date(2026, 5, 10),
       naps: [naps[0]!],
       bedTimeMinutes: 0,
       napDurationRecommendation: '',
       is24HoursFormat: false,
     });
     expect(rows.map((r) => r.displayTime)).toEqual(['07:00 AM', '09:15 AM', '']);
+  });
+});
+
+describe('the planned day from the schedule start, in Oslo', () => {
+  useTimeZone('Europe/Oslo');
+  const birthDate = new Date(2025, 9, 1);
+
+  function plannedTimes(start: number, day: Date): string[] {
+    const outcome = planDay({
+      day,
+      wakeUpMinutes: startMinutesOnDay(start, day),
+      birthDate,
+      napInterval: '50-80 min',
+      rows: DEFAULT_NEW_SLEEP_SCHEDULES,
+      loggedNaps: [],
+      t,
+    });
+    if (outcome.status !== 'planned') throw new Error(outcome.status);
+    const rows = futureScheduleRows({
+      startMinutes: start,
+      day,
+      naps: outcome.plan.scheduledNaps,
+      bedTimeMinutes: outcome.plan.bedTimeMinutes,
+      napDurationRecommendation: '',
+      is24HoursFormat: true,
+    });
+    return rows.map((row) => row.displayTime);
+  }
+
+  // The clocks go forward on 29 March 2026 and back on 25 October 2026; the days around each
+  // share their schedule row, so the clock times of the plan must match.
+  it.each([
+    ['spring forward', new Date(2026, 2, 29), new Date(2026, 2, 30)],
+    ['fall back', new Date(2026, 9, 25), new Date(2026, 9, 24)],
+  ])('%s: the day starts at the picked clock time and the naps follow it', (_name, change, plain) => {
+    for (const start of [420, 405]) {
+      const times = plannedTimes(start, change);
+      expect(times[0]).toBe(start === 420 ? '07:00' : '06:45');
+      expect(times).toEqual(plannedTimes(start, plain));
+    }
+  });
+
+  it('a start at midnight is a plan from 00:00, not a missing start', () => {
+    const times = plannedTimes(0, new Date(2026, 5, 10));
+    expect(times[0]).toBe('00:00');
+    expect(times.length).toBeGreaterThan(2);
   });
 });
 
@@ -138,7 +190,7 @@ describe('the calendar', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  function renderCalendar(now: string, start = 0) {
+  function renderCalendar(now: string, start?: number) {
     jest.setSystemTime(new Date(now));
     const setSelectedDate = jest.fn();
     const onMissing = jest.fn();

@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { languageService, languageToLocale } from '../core/i18n/languageService';
 import { formatSwedishDateAndroid, formatTime, type TextLookup } from '../core/time/dateHelpers';
-import { startMinutesToDate } from '../core/time/wallClock';
+import { isStartSet, startMinutesToDate } from '../core/time/wallClock';
 import type { TranslationKey } from '../translations';
 
-export { dateToStartMinutes, startMinutesToDate } from '../core/time/wallClock';
+export { dateToStartMinutes, isStartSet, startMinutesToDate } from '../core/time/wallClock';
 
 /** The birth date as the settings show it: the platform's short date in the app language's locale. */
 export function formatBirthDate(
@@ -22,11 +22,6 @@ export function formatBirthDate(
     month: 'short',
     year: 'numeric',
   });
-}
-
-/** A start is set when it is a whole number of minutes in the day; 0 is midnight, a real time. */
-export function isStartSet(minutes: number | null | undefined): minutes is number {
-  return typeof minutes === 'number' && Number.isInteger(minutes) && minutes >= 0 && minutes < 24 * 60;
 }
 
 export function formatStartTime(minutes: number | null | undefined, hourFormat: boolean, day: Date): string {

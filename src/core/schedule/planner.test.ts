@@ -271,12 +271,19 @@ describe('planDay', () => {
   it.each([
     ['no day', { day: null }],
     ['no wake-up', { wakeUpMinutes: undefined }],
-    ['a wake-up at 00:00', { wakeUpMinutes: 0 }],
     ['a wake-up that is not a number', { wakeUpMinutes: NaN }],
     ['no birth date', { birthDate: '' }],
     ['an empty table', { rows: [] }],
   ])('%s: nothing happens', (_name, patch) => {
     expect(planDay({ ...base, day: dayAtAge(100), ...patch }).status).toBe('skipped');
+  });
+
+  it('a wake-up at 00:00 is a wake-up: the day is planned from midnight', () => {
+    const firstNap = (wakeUpMinutes: number) => {
+      const outcome = planDay({ ...base, day: dayAtAge(100), wakeUpMinutes });
+      return outcome.status === 'planned' ? outcome.plan.scheduledNaps[0]?.startMinutes : outcome.status;
+    };
+    expect(firstNap(0)).toBe((firstNap(420) as number) - 420);
   });
 
   it('a day before the birth date gets no plan, not the last row', () => {

@@ -1,6 +1,13 @@
-import { differenceInDays, isValid, startOfDay } from 'date-fns';
+import { differenceInDays, isSameDay, isValid, startOfDay } from 'date-fns';
 
-import { dateToMinutesSinceDayStart, toDate, type DateInput, type TextLookup } from '../time/dateHelpers';
+import {
+  dateToMinutesSinceDayStart,
+  minutesToDate,
+  toDate,
+  type DateInput,
+  type TextLookup,
+} from '../time/dateHelpers';
+import { dateToStartMinutes } from '../time/wallClock';
 import { MAX_BABY_AGE } from '../data/limits';
 import {
   getValidSchedule,
@@ -238,6 +245,12 @@ export type PlanDayOutcome =
   | { status: 'beforeBirth'; plan: DayPlan }
   | { status: 'planned'; plan: DayPlan };
 
+/** 06:50 is a time on the clock: on a day the clocks change, elapsed minutes are read as the clock shows them. */
+function clockMinutes(elapsed: number, day: Date): number {
+  const at = minutesToDate(elapsed, day);
+  return isSameDay(at, day) ? dateToStartMinutes(at) : elapsed;
+}
+
 export function planDay({
   day,
   wakeUpMinutes,
@@ -248,8 +261,8 @@ export function planDay({
   t,
 }: PlanDayInput): PlanDayOutcome {
   if (!day || !isValid(day)) return { status: 'skipped' };
-  if (typeof wakeUpMinutes !== 'number' || !wakeUpMinutes || Number.isNaN(wakeUpMinutes))
-    return { status: 'skipped' };
+  // 0 is a wake-up at midnight, not a missing one.
+  if (typeof wakeUpMinutes !== 'number' || !Number.isFinite(wakeUpMinutes)) return { status: 'skipped' };
   if (birthDate === null || birthDate === undefined || birthDate === '') return { status: 'skipped' };
   const birth = toDate(birthDate);
   if (!isValid(birth)) return { status: 'skipped' };
@@ -269,7 +282,7 @@ export function planDay({
     { age, napInterval: band, wakeUpTime: wakeUpMinutes },
     schedule,
     loggedNaps,
-    getRecalculatedEndLastNapAfter(endLastNapAfter, wakeUpMinutes),
+    getRecalculatedEndLastNapAfter(endLastNapAfter, clockMinutes(wakeUpMinutes, day)),
     t,
   );
   return {
