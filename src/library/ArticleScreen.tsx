@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,8 +23,9 @@ import { articleEventTitle, translatedText } from './articleRules';
 import { isEpisodeId, isVideoId } from './players';
 import { BackButton, ICONS, RetryState, ScreenTitle, useLibraryNavigation } from './components';
 import { fetchContentOnce, useContentLoad, withTimeout } from './useContentLoad';
+import type { MainParamList, ArticleRouteParams } from '../core/navigation/params';
 
-export type ArticleRouteParams = { id?: string; guideCardId?: string };
+export type { ArticleRouteParams } from '../core/navigation/params';
 
 export type ArticleScreenViewProps = {
   guideCard: boolean;
@@ -145,8 +146,8 @@ export function useArticleScreen(params: ArticleRouteParams): ArticleScreenViewP
 const eventParams = (id: string, title: string | undefined) => (title === undefined ? { id } : { id, title });
 
 export function ArticleScreen() {
-  const route = useRoute();
-  return <ArticleScreenView {...useArticleScreen((route.params ?? {}) as ArticleRouteParams)} />;
+  const route = useRoute<RouteProp<MainParamList, 'Article'>>();
+  return <ArticleScreenView {...useArticleScreen(route.params ?? {})} />;
 }
 
 const styles = StyleSheet.create({

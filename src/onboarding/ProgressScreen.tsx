@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppWindow } from '../core/platform/appWindow';
@@ -17,6 +17,7 @@ import { useAppLanguage } from '../ui/appLanguage';
 import { NotificationModal } from './NotificationModal';
 import { ProgressCircle } from './ProgressCircle';
 import { getOnboardingBabyData, useCreateSleepScheduleContext } from './wizard/CreateSleepScheduleContext';
+import type { CreateSleepScheduleParamList } from '../core/navigation/params';
 
 const FADE_MS = 300;
 
@@ -29,9 +30,9 @@ export function ProgressScreen() {
   const { t } = useTranslation();
   const language = useAppLanguage();
   const { height } = useAppWindow();
-  const route = useRoute();
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
-  const isUpdate = !!(route.params as { isUpdate?: boolean } | undefined)?.isUpdate;
+  const route = useRoute<RouteProp<CreateSleepScheduleParamList, 'Progress'>>();
+  const navigation = useNavigation();
+  const isUpdate = !!route.params?.isUpdate;
   const wizard = useCreateSleepScheduleContext();
   const { firebaseUser } = useUser();
 

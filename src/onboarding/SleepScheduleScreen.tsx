@@ -16,7 +16,7 @@ import { useCreateSleepScheduleContext } from './wizard/CreateSleepScheduleConte
 /** Last night's bedtime and this morning's wake-up: the first two entries of the baby's log. */
 export function SleepScheduleScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { name, setBedtime, setWakeUpTime } = useCreateSleepScheduleContext();
   // Fixed when the screen mounts; a picked time keeps each date's calendar day.
   const [defaults] = useState(() => defaultSleepTimes(new Date()));

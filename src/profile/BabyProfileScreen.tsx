@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { isValid } from 'date-fns';
 import { Image as CachedImage } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -153,7 +153,7 @@ export function ScheduleChangeWidget({ style }: { style?: StyleProp<ViewStyle> }
 export function BabyProfileScreen() {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { today } = useDaytimeContext();
   const { personalizeAndTranslate } = usePersonalize();
   const { babyName, babyImageUrl, babyNapInterval, babyBirthDate, loggedNaps, upcomingScheduleStartMinutes } =

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACTION_SCREEN } from '../core/navigation/actionScreens';
+import { ACTION_SCREEN, openLogScreen } from '../core/navigation/actionScreens';
 import { computeDayMetrics } from '../core/data/metrics';
 import type { TrackHistoryItem } from '../core/data/trackHistory';
 import type { LoggedDay, LoggedNap } from '../core/data/types';
@@ -34,7 +34,7 @@ export function DayHistoryModal({
 }: DayHistoryModalProps) {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dayTime = selectedDate.getTime();
   const totals = useMemo(() => computeDayMetrics(dayTime, loggedNaps), [dayTime, loggedNaps]);
 
@@ -42,7 +42,7 @@ export function DayHistoryModal({
     (item: TrackHistoryItem) => {
       onClose();
       const params: LogScreenParams = { item: item as unknown as LogScreenItem };
-      navigation.navigate(ACTION_SCREEN[item.type], params);
+      openLogScreen(navigation, ACTION_SCREEN[item.type], params);
     },
     [navigation, onClose],
   );

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { addYears, format, getYear } from 'date-fns';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -145,7 +145,7 @@ export function CalendarPickMonthModal({
 export function ProgressHistoryScreen() {
   const { i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { today } = useDaytimeContext();
   const { babyBirthDate, loggedNaps, upcomingScheduleStartMinutes } = useStoreFields(
     'babyBirthDate, loggedNaps, upcomingScheduleStartMinutes',

@@ -24,7 +24,7 @@ export function storeReviewUrl(): string {
 
 export function RateModal({ visible, onClose }: RateModalProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const navigation = useNavigation();
   const [rating, setRating] = useState(0);
   const row = useRef<View>(null);
   const frame = useRef({ left: 0, width: 0 });

@@ -102,7 +102,8 @@ export function entryPath(path: string): string {
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
-  config: { screens: linkingScreens },
+  // The table above is built from the route tables rather than spelt out, so it is checked loosely.
+  config: { screens: linkingScreens } as LinkingOptions<ReactNavigation.RootParamList>['config'],
   getStateFromPath: (path, options) => stateFromPath(entryPath(path), options),
   getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
 };

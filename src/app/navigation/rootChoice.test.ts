@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+
 import { chooseRoot } from './rootChoice';
 
 describe('root choice', () => {
@@ -12,3 +14,13 @@ describe('root choice', () => {
     expect(chooseRoot({ ...base, ...change })).toBe(route);
   });
 });
+
+// Never run: the compiler refuses a misspelt route and params of the wrong shape.
+export function useMisspeltRoutesFailTheBuild() {
+  const navigation = useNavigation();
+  // @ts-expect-error "Setings" is no route
+  navigation.navigate('Setings');
+  // @ts-expect-error the review form takes a number of stars
+  navigation.navigate('Review', { rating: 'five' });
+  navigation.navigate('Review', { rating: 5 });
+}

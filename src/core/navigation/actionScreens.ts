@@ -1,3 +1,4 @@
+import type { LogScreenParams } from './params';
 import type { ActionType } from '../data/actions';
 import { MAIN_ROUTE, type LogRouteName } from './routes';
 
@@ -11,3 +12,13 @@ export const ACTION_SCREEN: Record<ActionType, LogRouteName> = {
   sleepingEnd: MAIN_ROUTE.LOG_ACTION.MORNING_WAKE_UP,
   sleepingStart: MAIN_ROUTE.LOG_ACTION.BEDTIME,
 };
+
+type LogNavigation = { navigate: (name: LogRouteName, params?: LogScreenParams) => void };
+
+/**
+ * Opens a log screen. The seven share one param type, but the compiler cannot match a union of
+ * route names against the navigator's per-route overloads, so the one widening lives here.
+ */
+export function openLogScreen(navigation: unknown, route: LogRouteName, params?: LogScreenParams): void {
+  (navigation as LogNavigation).navigate(route, params);
+}

@@ -1,3 +1,4 @@
+import type { InfoArticle } from '../content/types';
 import type { SharedRemoteUser } from '../model/types';
 
 /**
@@ -31,3 +32,88 @@ export type OnboardingBabyData = {
   wakeUpTime: string | null;
   bedtime: string;
 };
+
+// ---- The param list of each navigator. Params are plain data: the web keeps them in its history.
+
+/** The article screen opens an article by id, or a guide card. */
+export type ArticleRouteParams = { id?: string; guideCardId?: string };
+/** The review form opens with the stars the rating modal gave. */
+export type ReviewParams = { rating?: number };
+/** Each wizard step learns where it stands and where Back goes. */
+export type WizardStepParams = { currentStepIndex?: number; stepsCount?: number; prevRoute?: string };
+/** A code that checked out, and its family, on the way to signing in. */
+export type InviteRegisterParams = { inviteCode: string; sharedBabyDataId: string };
+/** The wizard and its end screen run anew (`isUpdate`) for a record that lacks a baby field. */
+export type WizardParams = { isUpdate?: boolean };
+
+export type AuthParamList = {
+  Welcome: undefined;
+  CreateSleepSchedule: WizardParams | undefined;
+  InviteCode: undefined;
+  InviteRegister: InviteRegisterParams | undefined;
+  SignIn: undefined;
+  Register: OnboardingBabyData | undefined;
+};
+
+export type CreateSleepScheduleParamList = {
+  CreateSleepScheduleScreens: undefined;
+  Info: WizardStepParams | undefined;
+  Gender: WizardStepParams | undefined;
+  NapInterval: WizardStepParams | undefined;
+  Photo: WizardStepParams | undefined;
+  InitialSchedule: WizardStepParams | undefined;
+  Progress: WizardParams | undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  BabyProfile: undefined;
+  LogAction: undefined;
+  Library: undefined;
+  Settings: undefined;
+};
+
+export type MainParamList = {
+  BottomTabsNavigator: { screen?: keyof TabParamList } | undefined;
+  Article: ArticleRouteParams | undefined;
+  Articles: undefined;
+  Checklist: undefined;
+  FAQ: undefined;
+  UserShare: UserShareParams | undefined;
+  BabyName: undefined;
+  BabyImage: undefined;
+  BabyBirthday: undefined;
+  BabyGender: undefined;
+  upcomingScheduleStartTime: undefined;
+  BabyNapInterval: undefined;
+  Language: undefined;
+  Notifications: undefined;
+  LogActionSelect: undefined;
+  LogNap: LogScreenParams | undefined;
+  LogNightWakeUp: LogScreenParams | undefined;
+  LogBottleFeeding: LogScreenParams | undefined;
+  LogBreastFeeding: LogScreenParams | undefined;
+  LogDiaperChange: LogScreenParams | undefined;
+  LogMorningWakeUp: LogScreenParams | undefined;
+  LogBedtime: LogScreenParams | undefined;
+  /** The phase article travels whole: it came with the profile's content query. */
+  BabyProfileInfoArticle: { article?: InfoArticle } | undefined;
+  BabyProfileProgressHistory: undefined;
+  Review: ReviewParams | undefined;
+};
+
+/** Every route of the app, as the root navigator shows one flow at a time. */
+export type AppParamList = { Auth: undefined; Main: undefined } & AuthParamList &
+  CreateSleepScheduleParamList &
+  TabParamList &
+  MainParamList;
+export type AppRouteName = keyof AppParamList;
+
+declare global {
+  // React Navigation's hooks read this, so a misspelt route or wrong params fail the build.
+
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

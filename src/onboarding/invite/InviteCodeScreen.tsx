@@ -10,11 +10,12 @@ import { Header } from '../../ui/Header';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_NORMAL_PURPLE, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { ConfirmationModal, Input, NewButton } from '../../ui';
+import type { InviteRegisterParams } from '../../core/navigation/params';
 
 /** Fewest characters "Next" accepts; the field takes at most the kit's 20. */
 export const MIN_CODE_LENGTH = 3;
 
-export type InviteRegisterParams = { inviteCode: string; sharedBabyDataId: string };
+export type { InviteRegisterParams } from '../../core/navigation/params';
 
 export type InviteCodeFormProps = {
   /** The family id of a usable code; anything else (or a failure) counts as a wrong code. */

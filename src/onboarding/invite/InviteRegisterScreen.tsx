@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +8,7 @@ import { SignInPage } from '../signIn/SignInPage';
 import { CodeSuccessModal } from './CodeSuccessModal';
 import type { InviteRegisterParams } from './InviteCodeScreen';
 import { useInviteRegisterDecision, type InviteRegisterStorage } from './useInviteRegisterDecision';
+import type { AuthParamList } from '../../core/navigation/params';
 
 const storage: InviteRegisterStorage = { getBabyData: remoteStorage.getBabyData, processInviteCode };
 
@@ -75,15 +76,10 @@ export function InviteRegisterContent({
 
 export function InviteRegisterScreen() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'InviteRegister'>>();
   const isFocused = useIsFocused();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <InviteRegisterContent
-      params={route.params as Partial<InviteRegisterParams> | undefined}
-      isFocused={isFocused}
-      goBack={goBack}
-      storage={storage}
-    />
+    <InviteRegisterContent params={route.params} isFocused={isFocused} goBack={goBack} storage={storage} />
   );
 }

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import type { UserShareParams } from '../../core/navigation/params';
+import type { UserShareParams, MainParamList } from '../../core/navigation/params';
 import { systemAlert, type AlertContract } from '../../core/platform/alert';
 import { systemShare, type ShareContract } from '../../core/platform/share';
 import { createInviteCode, removeUserFromBaby, updateInvitedUser } from '../../core/session';
@@ -222,11 +222,11 @@ const calls: UserShareCalls = { createInviteCode, updateInvitedUser, removeUserF
 
 export function UserShareScreen() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<MainParamList, 'UserShare'>>();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <UserShareContent
-      params={route.params as UserShareParams | undefined}
+      params={route.params}
       calls={calls}
       share={systemShare}
       alert={systemAlert.alert}

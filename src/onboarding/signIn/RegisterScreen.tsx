@@ -1,8 +1,8 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { OnboardingBabyData } from '../../core/navigation/params';
+import type { AuthParamList } from '../../core/navigation/params';
 import { remoteStorage, useUser } from '../../core/session';
 import { ConfirmationModal } from '../../ui';
 import { CardModal } from './CardModal';
@@ -53,12 +53,12 @@ export function RegistrationErrorModal({ visible, onConfirm }: { visible: boolea
 
 export function RegisterScreen() {
   const { t } = useTranslation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<AuthParamList, 'Register'>>();
   const isFocused = useIsFocused();
   const { firebaseUser, setIsVerifyingUser, logout } = useUser();
   const decision = useRegisterDecision({
     account: firebaseUser,
-    params: route.params as OnboardingBabyData | undefined,
+    params: route.params,
     isFocused,
     setIsVerifyingUser,
     logout,

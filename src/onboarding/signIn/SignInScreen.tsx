@@ -29,7 +29,7 @@ export function HaveAnAccountModal({ visible = true, onRegistration, onCancel }:
 
 export function SignInScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const isFocused = useIsFocused();
   const { firebaseUser, setIsVerifyingUser, logout } = useUser();
   const openWizard = useCallback(

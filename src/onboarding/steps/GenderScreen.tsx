@@ -11,7 +11,7 @@ import { NEXT_ARROW } from './stepAssets';
 /** Step 2 of the wizard (route "Gender"). */
 export function GenderScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { gender, setGender } = useCreateSleepScheduleContext();
   return (
     <GenericContainer

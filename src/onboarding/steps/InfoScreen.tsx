@@ -15,7 +15,7 @@ export function canLeaveInfoStep(name: string, birthday: Date | null): boolean {
 
 export function InfoScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { name, setName, birthday, setBirthday } = useCreateSleepScheduleContext();
   return (
     <GenericContainer

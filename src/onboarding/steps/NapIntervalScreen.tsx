@@ -11,7 +11,7 @@ import { NEXT_ARROW } from './stepAssets';
 
 export function NapIntervalScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { napInterval, setNapInterval } = useCreateSleepScheduleContext();
   const [pickerOpen, setPickerOpen] = useState(false);
   return (

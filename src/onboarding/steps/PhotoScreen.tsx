@@ -11,7 +11,7 @@ import { SLEEP_SCHEDULE_ICON } from './stepAssets';
 
 export function PhotoScreen({ pickPhoto = pickBabyPhoto }: { pickPhoto?: () => Promise<string | null> }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { image, setImage, birthday, name } = useCreateSleepScheduleContext();
   return (
     <GenericContainer

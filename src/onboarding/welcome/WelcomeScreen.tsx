@@ -54,7 +54,7 @@ const ARROW = require('../../assets/icons/new-arrow-right.png');
 
 export function WelcomeScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const small = height < 750;
@@ -74,7 +74,7 @@ export function WelcomeScreen() {
     }
   };
 
-  const choose = (route: string) => {
+  const choose = (route: 'SignIn' | 'InviteCode' | 'CreateSleepSchedule') => {
     setSheetOpen(false);
     navigation.navigate(route);
   };

@@ -1,12 +1,13 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { NewButton, type NewButtonProps } from '../../ui';
+import type { CreateSleepScheduleParamList, WizardStepParams } from '../../core/navigation/params';
 
-export type WizardStepParams = { currentStepIndex?: number; stepsCount?: number; prevRoute?: string };
+export type { WizardStepParams } from '../../core/navigation/params';
 
 /** What a step publishes on the wizard route for the wizard header. */
 export type WizardHeaderOptions = {
@@ -30,9 +31,9 @@ export function GenericContainer({ headerTitle, buttonProps, children }: Generic
     getParent: () => { setOptions: (options: object) => void } | undefined;
     popTo: (name: string) => void;
   }>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<CreateSleepScheduleParamList, 'Info'>>();
   const isFocused = useIsFocused();
-  const params = (route.params ?? {}) as WizardStepParams;
+  const params: WizardStepParams = route.params ?? {};
   const published = useRef<string | null>(null);
 
   const options: WizardHeaderOptions = {

@@ -1,5 +1,5 @@
 import type { PortableTextBlock as SheetBlock } from '@portabletext/react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { isSameDay } from 'date-fns';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,14 +9,14 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { InfoCard } from '../../core/content/types';
 import { usePersonalize } from '../../core/content/usePersonalize';
 import { ACTION_TYPE } from '../../core/data/actions';
-import { ACTION_SCREEN } from '../../core/navigation/actionScreens';
+import { ACTION_SCREEN, openLogScreen } from '../../core/navigation/actionScreens';
 import { ACTION_ICON } from '../../ui/actionIcons';
 import { computeDayMetrics, getProgressForDay } from '../../core/data/metrics';
 import { useTrackHistory, type TrackHistoryItem } from '../../core/data/trackHistory';
 import type { SleepDuration } from '../../core/data/types';
 import { useDaytimeContext } from '../../core/daytime';
 import type { LogScreenItem, LogScreenParams } from '../../core/navigation/params';
-import { MAIN_ROUTE } from '../../core/navigation/routes';
+import { MAIN_ROUTE, type LogRouteName } from '../../core/navigation/routes';
 import type { AppStoreState } from '../../core/store/appStore';
 import { getISOFromDate } from '../../core/time/dateHelpers';
 import { connect, useLoggedData } from '../../core/store/bindings';
@@ -75,7 +75,7 @@ type HomeScreenViewProps = Pick<AppStoreState, 'babyBirthDate' | 'hourFormat' | 
 
 function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfoCard }: HomeScreenViewProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
   const { loggedNaps } = useLoggedData();
   const { today } = useDaytimeContext();
@@ -121,7 +121,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
   );
 
   const open = useCallback(
-    (route: string, params?: LogScreenParams) => navigation.navigate(route, params),
+    (route: LogRouteName, params?: LogScreenParams) => openLogScreen(navigation, route, params),
     [navigation],
   );
 

@@ -9,7 +9,7 @@ import { COLOR_LIGHT_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
 
 export function FAQButton() {
   const { t } = useTranslation();
-  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const navigation = useNavigation();
   return (
     <Pressable
       testID="faq-button"

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -9,18 +9,19 @@ import { textStyles } from '../../core/theme/textStyles';
 import { BottomSheet, NewHeader } from '../../ui';
 import { ReviewForm } from './ReviewForm';
 import { ThankYouModal } from './ThankYouModal';
+import type { MainParamList } from '../../core/navigation/params';
 
 const STAR = require('../../assets/icons/star-purple.png');
 const STAR_OUTLINE = require('../../assets/icons/star-outline.png');
 
-export type ReviewParams = { rating?: number };
+export type { ReviewParams } from '../../core/navigation/params';
 
 export function ReviewScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<MainParamList, 'Review'>>();
   const insets = useSafeAreaInsets();
-  const rating = Number((route.params as ReviewParams | undefined)?.rating) || 0;
+  const rating = Number(route.params?.rating) || 0;
   const [thanksVisible, setThanksVisible] = useState(false);
   return (
     <View style={styles.page} testID="review-screen">
