@@ -32,4 +32,58 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            // The barrels pull every function and all 190 locales into the bundle.
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module: 'date-fns/format'.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own module: 'date-fns/locale/sv'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app's own code: texts through the kit (no font scaling), sizes from the app's column.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/Text.tsx', 'src/core/platform/appWindow*.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module: 'date-fns/format'.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own module: 'date-fns/locale/sv'.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'useWindowDimensions'],
+              message:
+                'Text and TextInput come from the kit (src/ui/Text); sizes from useAppWindow (core/platform/appWindow).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

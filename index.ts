@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo';
 
 import './src/core/i18n/i18n';
 import { LogBox } from './src/app/logBox';
-import { disableFontScaling } from './src/app/fontScaling';
 import { keepSplash } from './src/app/splash';
 import { registration } from './src/app/registration';
 
@@ -11,10 +10,9 @@ LogBox.ignoreLogs([
   "Got a component with the name 'c' for the screen",
   'Sending `onAnimatedValueUpdate` with no listeners registered',
 ]);
-disableFontScaling();
 keepSplash();
 
-// Required after the set-up above, so every element the app makes already has it.
+// Required after the set-up above, so the warning filter and the splash hold are in place first.
 const { AppRoot } = require('./src/app/AppRoot') as typeof import('./src/app/AppRoot');
 
 AppRegistry.registerComponent(registration.name, () => AppRoot);

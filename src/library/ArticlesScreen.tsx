@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 
 import { GET_ALL_ARTICLES, usePersonalize, type AllArticlesResult } from '../core/content';

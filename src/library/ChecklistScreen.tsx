@@ -1,7 +1,8 @@
 import { PortableText } from '@portabletext/react-native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,4 +1,4 @@
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 
 import { ACTION_DETAIL, type ActionDetail, type NapType } from '../core/data/types';
 import type { LogScreenParams } from '../core/navigation/params';

@@ -1,4 +1,5 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { ActionDetail, DayKey, LoggedAction, LoggedNap, NapType, VolumeUnit } from '../core/data/types';
 import { getDayKey, getISOFromDate, toDate, type DateInput } from '../core/time/dateHelpers';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Easing, StyleSheet, Text } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
+import { Text } from '../ui/Text';
 import { AnimatedProgressRing as AnimatedCircularProgress } from '../ui/ProgressRing';
 
 import { FONTS } from '../core/theme/fonts';

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../ui/Text';
 
 import { ACTION_TYPE } from '../core/data/actions';
 import { ACTION_ICON } from '../ui/actionIcons';

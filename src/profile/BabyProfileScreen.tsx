@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 import { Image as CachedImage } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,12 +8,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cmsClient } from '../core/content/cmsClient';

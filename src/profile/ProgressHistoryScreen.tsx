@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { addYears, format, getYear } from 'date-fns';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { getYear } from 'date-fns/getYear';
 import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import { DEFAULT_REC_SLEEP } from '../core/schedule/recommendedSleep';
 import { sleepDay as day, sleepRecord as record } from '../core/data/testFactories';

@@ -1,7 +1,8 @@
 import { PortableText, type PortableTextBlock } from '@portabletext/react-native';
 import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 

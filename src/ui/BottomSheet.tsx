@@ -4,12 +4,12 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+import { Text } from './Text';
 
 import { COLOR_BLACK_LIGHT_GRAY, BOTTOM_SHEET_SHADOW, NEW_COLOR_SHEET } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_WHITE, SELECTED_CHECK_BOX } from '../core/theme/palette';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 import { FONTS } from '../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';

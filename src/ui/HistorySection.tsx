@@ -4,12 +4,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './Text';
 
 import { ACTION_TYPE } from '../core/data/actions';
 import { ACTION_ICON, ACTION_ICON_COLOR } from './actionIcons';

@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+import { Text, TextInput } from './Text';
 
 import { FONTS } from '../core/theme/fonts';
 import {

@@ -1,6 +1,7 @@
 // Development gallery of the interface kit, mounted at a test-only address for the browser tests.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 
 import { COLOR_LIGHT_PINK, COLOR_PURPLE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type ImageSourcePropType,
@@ -12,6 +11,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { Text } from './Text';
 
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_WHITE, NOT_ACTIVE_PURPLE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getAgeInMonthsAndDays, getDateLocale, type TextLookup } from '../core/time/dateHelpers';
 

@@ -1,7 +1,8 @@
 import type { PortableTextComponents, PortableTextComponentProps } from '@portabletext/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { getAppWindow } from '../core/platform/appWindow';
 
 import { textStyles } from '../core/theme/textStyles';

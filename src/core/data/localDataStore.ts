@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { differenceInMonths, isValid } from 'date-fns';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { isValid } from 'date-fns/isValid';
 
 import { appStore, initialAppState, type AppStoreState } from '../store/appStore';
 import { isDayKey, toDate, type DateInput } from '../time/dayKey';

@@ -1,4 +1,7 @@
-import { endOfMonth, format, startOfMonth, subDays } from 'date-fns';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { format } from 'date-fns/format';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subDays } from 'date-fns/subDays';
 
 import { getDayKey, getPreviousDayKey, isDayKey, toMillis, type DateInput } from '../time/dayKey';
 import type { DayKey, DayMetrics, LoggedDay, LoggedNap, SleepDuration } from './types';

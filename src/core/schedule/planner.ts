@@ -1,4 +1,7 @@
-import { differenceInDays, isSameDay, isValid, startOfDay } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import {
   dateToMinutesSinceDayStart,

@@ -1,4 +1,7 @@
-import { addDays, differenceInDays, isValid, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useState } from 'react';
 
 import type { LoggedDay, LoggedNap } from '../data/types';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { CACHED_QUERY_KEY } from '../content/cachedQueries';

@@ -1,4 +1,6 @@
-import { enUS, nb, sv } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { nb } from 'date-fns/locale/nb';
+import { sv } from 'date-fns/locale/sv';
 
 import {
   dateDiffInDaysFromToday,

@@ -1,15 +1,16 @@
-import {
-  addMonths,
-  addYears,
-  differenceInCalendarDays,
-  differenceInMonths,
-  differenceInYears,
-  format as formatDate,
-  isValid,
-  startOfDay,
-  type Locale,
-} from 'date-fns';
-import { enUS, nb, nn, sv } from 'date-fns/locale';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { differenceInYears } from 'date-fns/differenceInYears';
+import { format as formatDate } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { startOfDay } from 'date-fns/startOfDay';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { nb } from 'date-fns/locale/nb';
+import { nn } from 'date-fns/locale/nn';
+import { sv } from 'date-fns/locale/sv';
 
 import type { TranslationKey } from '../../translations';
 import { toDate, type DateInput } from './dayKey';

@@ -1,4 +1,7 @@
-import { format, isValid, parseISO, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { subDays } from 'date-fns/subDays';
 
 import type { DayKey } from '../model/types';
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput } from '../../ui/Text';
 
 import { FONTS } from '../../core/theme/fonts';
 import {

@@ -4,12 +4,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import type { ActionDetail } from '../../core/data/types';
 import { FONTS } from '../../core/theme/fonts';

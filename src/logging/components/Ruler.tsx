@@ -4,13 +4,13 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 import { useAppWindow } from '../../core/platform/appWindow';
 
 import { FONTS } from '../../core/theme/fonts';

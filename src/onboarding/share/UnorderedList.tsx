@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_PURPLE, primaryGradient } from '../../core/theme/palette';

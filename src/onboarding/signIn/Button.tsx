@@ -4,12 +4,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type ImageSourcePropType,
   type PressableProps,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import {
   COLOR_PURPLE,

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 import { useAppWindow } from '../../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';

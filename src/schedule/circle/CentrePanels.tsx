@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { useDaytimeContext } from '../../core/daytime';

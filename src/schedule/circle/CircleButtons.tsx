@@ -4,12 +4,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { useStoreFields } from '../../core/store/bindings';
 import { FONTS } from '../../core/theme/fonts';

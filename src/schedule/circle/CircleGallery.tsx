@@ -1,7 +1,8 @@
 // Test builds only: the schedule circle with fixed planned and logged naps, for the browser checks.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { ACTION_TYPE } from '../../core/data/actions';
 import type { TrackHistoryItem } from '../../core/data/trackHistory';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { COLOR_DARK_GRAY, COLOR_PURPLE } from '../../core/theme/palette';
 import { FONTS } from '../../core/theme/fonts';

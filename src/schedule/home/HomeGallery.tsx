@@ -1,8 +1,9 @@
 // Test builds only: the home screen's parts with fixed props, for the browser checks and screenshots.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';

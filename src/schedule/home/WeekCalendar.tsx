@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../ui/Text';
 import { ProgressRing as CircularProgress } from '../../ui/ProgressRing';
 
 import { COLOR_BLACK, COLOR_NORMAL_PURPLE, COLOR_WHITE } from '../../core/theme/palette';

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/Text';
 
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_NORMAL_PURPLE } from '../../core/theme/palette';

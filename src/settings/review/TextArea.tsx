@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput } from '../../ui/Text';
 
 import { COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';

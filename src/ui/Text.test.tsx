@@ -1,12 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
 
-import { disableFontScaling } from './fontScaling';
+import { Text, TextInput } from './Text';
 
-describe('font scaling', () => {
-  beforeAll(() => disableFontScaling());
-
-  it('turns scaling off for every text and text input unless a caller says otherwise', () => {
+describe("the kit's texts", () => {
+  it('turn scaling off for every text and text input unless a caller says otherwise', () => {
     render(
       <>
         <Text testID="plain">a</Text>
