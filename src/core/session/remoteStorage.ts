@@ -3,7 +3,7 @@ import type { CloudError, DayField, DayEntry, RecordDoc, Unsubscribe } from '../
 import { generateUUID, localDataStore } from '../data/localDataStore';
 import type { LoggedAction, LoggedDay, LoggedNap } from '../data/types';
 import type { OnboardingBabyData } from '../navigation/params';
-import { appStore, type AppStoreState, type SharedRemoteUser } from '../store/appStore';
+import { appStore, type SharedRemoteUser } from '../store/appStore';
 import { getDayKey } from '../time/dayKey';
 import type { AppUser } from './types';
 
@@ -145,37 +145,30 @@ function applySnapshot(doc: RecordDoc) {
   confirmed.loggedNaps = { ...(data.loggedNaps ?? {}) };
   confirmed.loggedActions = { ...(data.loggedActions ?? {}) };
 
+  const birthDate = data.babyBirthDate ? new Date(data.babyBirthDate) : null;
+  const naps = toLoggedDays(doc.id, 'loggedNaps', data.loggedNaps);
+  const actions = toLoggedDays(doc.id, 'loggedActions', data.loggedActions);
+
+  void localDataStore.setBabyName(data.babyName as string);
+  void localDataStore.setBabyBirthDate(birthDate);
+  void localDataStore.setBabyNapInterval(data.babyNapInterval as string);
+  // Through the store's per-key queue, so a local upsert in flight is not overwritten out of order.
+  void localDataStore.replaceLoggedNaps(naps);
+  void localDataStore.replaceLoggedActions(actions);
+
+  // One write, so the screens draw a snapshot once.
   appStore.setState({
     sharedRemoteUsers: buildSharedRemoteUsers(data),
     hasMaxInvites: Object.keys(data.invites ?? {}).length >= MAX_INVITES,
+    babyName: data.babyName as string,
+    babyGender: data.babyGender as string,
+    babyBirthDate: birthDate,
+    babyNapInterval: data.babyNapInterval as string,
+    upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes,
+    loggedNaps: naps,
+    loggedActions: actions,
+    babyImageUrl: data.babyImageUrl,
   });
-
-  const set = (partial: Partial<AppStoreState>) => appStore.setState(partial);
-
-  void localDataStore.setBabyName(data.babyName as string);
-  set({ babyName: data.babyName as string });
-
-  set({ babyGender: data.babyGender as string });
-
-  const birthDate = data.babyBirthDate ? new Date(data.babyBirthDate) : null;
-  void localDataStore.setBabyBirthDate(birthDate);
-  set({ babyBirthDate: birthDate });
-
-  void localDataStore.setBabyNapInterval(data.babyNapInterval as string);
-  set({ babyNapInterval: data.babyNapInterval as string });
-
-  set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
-
-  const naps = toLoggedDays(doc.id, 'loggedNaps', data.loggedNaps);
-  // Through the store's per-key queue, so a local upsert in flight is not overwritten out of order.
-  void localDataStore.replaceLoggedNaps(naps);
-  set({ loggedNaps: naps });
-
-  const actions = toLoggedDays(doc.id, 'loggedActions', data.loggedActions);
-  void localDataStore.replaceLoggedActions(actions);
-  set({ loggedActions: actions });
-
-  set({ babyImageUrl: data.babyImageUrl });
 }
 
 // ---- lookup and listener ---------------------------------------------------------------
