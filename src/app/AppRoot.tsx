@@ -5,17 +5,21 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_500Medium_Italic } from '@expo-google-fonts/poppins/500Medium_Italic';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
@@ -23,6 +27,7 @@ import { StoreProvider } from '../core/store/bindings';
 import { getTestGallery } from './testGalleries';
 import { setTestHook } from '../core/testHooks';
 import { NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
+import { SheetLayer } from '../ui/sheets/sheetLayer';
 
 // One query client for the life of the process, made before any component exists.
 export const queryClient = createQueryClient();
@@ -53,13 +58,13 @@ setTestHook('navigate', (name: string, params?: object) =>
 setTestHook('familyList', () => appStore.getState().sharedRemoteUsers);
 
 export function App() {
-  return <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>;
+  return <SheetLayer>{TestGallery ? <TestGallery /> : <RootNavigator />}</SheetLayer>;
 }
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
         <StatusBar style="dark" />
@@ -79,7 +84,7 @@ export function AppRoot() {
           </StoreProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -15,7 +15,8 @@ function patch(target: Record<string, unknown>, names: string[]) {
   for (const name of names) {
     const factory = target[name] as ElementFactory | undefined;
     if (typeof factory !== 'function') continue;
-    target[name] = ((type, props, ...rest) => factory(type, withNoFontScaling(type, props), ...rest)) as ElementFactory;
+    target[name] = ((type, props, ...rest) =>
+      factory(type, withNoFontScaling(type, props), ...rest)) as ElementFactory;
   }
 }
 

@@ -3,7 +3,10 @@ import React from 'react';
 
 import { cmsClient } from '../core/content/cmsClient';
 import { i18n, i18nReady } from '../core/i18n/i18n';
-import { DEFAULT_NOTIFICATION_SETTINGS, notificationService } from '../core/notifications/notificationService';
+import {
+  DEFAULT_NOTIFICATION_SETTINGS,
+  notificationService,
+} from '../core/notifications/notificationService';
 import { webNotifications } from '../core/notifications/notifier.web';
 import { useInfoArticleReminder, useNewScheduleReminder } from './reminderRules';
 

@@ -4,7 +4,6 @@ export { BottomModal, type BottomModalProps } from './BottomModal';
 export { BottomSheet, type BottomSheetProps, type CategoryIcon } from './BottomSheet';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
-export { CustomBackdrop, type CustomBackdropProps } from './CustomBackdrop';
 export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';

@@ -15,6 +15,11 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: NEW_COLOR_LIGHT_PINK },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: NEW_COLOR_LIGHT_PINK,
+  },
   label: { ...textStyles.h3, color: COLOR_PURPLE },
 });

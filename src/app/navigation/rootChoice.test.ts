@@ -1,6 +1,5 @@
 import { chooseRoot } from './rootChoice';
 
-
 describe('root choice', () => {
   const base = { isAppInitializing: false, isUserInitializing: false, hasUser: true, babyDataValid: true };
   it.each([

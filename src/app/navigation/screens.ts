@@ -10,30 +10,14 @@ import {
   LogNapScreen,
   LogNightWakeUpScreen,
 } from '../../logging';
-import {
-  CreateSleepScheduleNavigator,
-  RegisterScreen,
-  SignInScreen,
-  WelcomeScreen,
-  // Family sharing
-  InviteCodeScreen,
-  InviteRegisterScreen,
-  UserShareScreen,
-} from '../../onboarding';
+// Family sharing. From its own file: the onboarding barrel would bring the signed-out flow along.
+import { UserShareScreen } from '../../onboarding/share/UserShareScreen';
 import { HomeScreen } from '../../schedule/home';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// The screens each route shows. Routes whose screen is not in the app yet show a placeholder.
+// The screens each signed-in route shows (the signed-out ones are in authScreens.ts, loaded apart).
+// Routes whose screen is not in the app yet show a placeholder.
 type Screen = ComponentType<any>;
-
-export const authScreens: Record<string, Screen> = {
-  Welcome: WelcomeScreen,
-  CreateSleepSchedule: CreateSleepScheduleNavigator,
-  InviteCode: InviteCodeScreen,
-  InviteRegister: InviteRegisterScreen,
-  SignIn: SignInScreen,
-  Register: RegisterScreen,
-};
 
 export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,
