@@ -117,8 +117,6 @@ function build() {
   exportWeb(root, appDist, {
     ...env,
     EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_CLOUD_URL,
-    // Its own cache: the browser tests' build inlines other settings.
-    KIVARO_METRO_CACHE: join(scratch, 'metro-cache-app'),
   });
 }
 

@@ -11,7 +11,7 @@ export function lazyScreen<P extends object>(
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {
-    // One more try after a dropped fetch; a second failure reaches the error screen.
+    // One more try after a dropped fetch; a second failure is thrown like any error in drawing.
     loading ??= load().catch(() => new Promise((resolve) => setTimeout(resolve, 1000)).then(load));
     return loading;
   };
