@@ -250,8 +250,11 @@ function familyLogs(now) {
       },
     ]);
   }
+  // A usual morning (a long night would reach the sleep goal and open its sheet on arrival).
   const midnight = at(now, 0, 0);
-  const wakeUp = new Date(Math.max(midnight.getTime() + 60_000, now.getTime() - 2 * 3_600_000));
+  const wakeUp = new Date(
+    Math.max(midnight.getTime() + 60_000, Math.min(at(now, 6, 30).getTime(), now.getTime() - 600_000)),
+  );
   loggedNaps[dayKey(now)] = [sleep({ id: 'w-today', wakeUpTime: wakeUp.toISOString() })];
   return { loggedNaps, loggedActions };
 }
@@ -453,6 +456,10 @@ async function main() {
       date: new Date().toISOString(),
       runs: RUNS,
       sizes,
+      firstLoadFiles: {
+        welcome: filesOfUrls(appDist, [...scripts.welcome]).map((f) => relative(appDist, f)),
+        home: filesOfUrls(appDist, [...scripts.home]).map((f) => relative(appDist, f)),
+      },
       firebaseInBundle: containsFirebase(jsFiles(appDist)),
       coldStartMs: { blank, welcome: median(times.welcome), home: median(times.home) },
       ratio: { welcome: median(times.welcome) / blank, home: median(times.home) / blank },
