@@ -6,10 +6,12 @@
 // Builds both apps under .scratch/bench (never committed), starts the local cloud in test mode on
 // the browser tests' port (so don't run it beside `npx playwright test` in the same checkout) and
 // drives Debian's Chromium. Settings: BENCH_RUNS (cold starts of each kind, default 5),
-// BENCH_IDLE_SECONDS (length of each idle trace, default 15), BENCH_SKIP_BUILD=1 (reuse the builds).
+// BENCH_IDLE_SECONDS (length of each idle trace, default 15), BENCH_SKIP_BUILD=1 (reuse the builds),
+// BENCH_APP_DIST (measure that web export instead of building the app, e.g. an older commit's,
+// built with EXPO_PUBLIC_LOCAL_CLOUD_URL at the browser tests' cloud port).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -21,7 +23,8 @@ import { serveStatic } from '../static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const scratch = join(root, '.scratch', 'bench');
-const appDist = join(scratch, 'app-dist');
+const OTHER_APP = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : null;
+const appDist = OTHER_APP ?? join(scratch, 'app-dist');
 const blankDir = join(scratch, 'blank');
 const blankDist = join(scratch, 'blank-dist');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -114,6 +117,7 @@ function build() {
   delete env.EXPO_PUBLIC_CLOUD;
   writeBlankApp();
   exportWeb(blankDir, blankDist, env);
+  if (OTHER_APP) return;
   exportWeb(root, appDist, {
     ...env,
     EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_CLOUD_URL,
@@ -406,6 +410,7 @@ const sizeLine = (s) =>
 
 async function main() {
   if (!SKIP_BUILD || !existsSync(appDist) || !existsSync(blankDist)) build();
+  if (OTHER_APP) console.log(`  measuring ${relative(root, appDist)}`);
   const cloudProcess = await startCloud();
   const appServer = await serveStatic(appDist, 0);
   const blankServer = await serveStatic(blankDist, 0);
@@ -491,7 +496,7 @@ Home screen main thread per minute (${IDLE_SECONDS} s traces)
 
 Goals: home within ${GOAL.homeRatio}× blank: ${results.goals.homeWithin3x ? 'met' : 'NOT met'}; first-load JS at most ${GOAL.firstLoadGzipMB} MB gzipped: ${results.goals.firstLoadWithin06MB ? 'met' : 'NOT met'}`);
     mkdirSync(join(scratch, 'results'), { recursive: true });
-    const out = join(scratch, 'results', 'load.json');
+    const out = join(scratch, 'results', OTHER_APP ? 'load-other.json' : 'load.json');
     writeFileSync(out, JSON.stringify(results, null, 2));
     console.log(`  (figures in ${relative(root, out)})`);
   } finally {

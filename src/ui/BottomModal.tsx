@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { loadedSheetCode, loadSheetCode } from './sheets/sheetCode';
 import type { BottomModalProps, BottomModalSheetProps } from './sheets/BottomModalSheet';
@@ -6,17 +6,21 @@ import { useSheetLayer } from './sheets/sheetLayer';
 
 export type { BottomModalProps };
 
-const LazyBottomModalSheet = lazy(() => loadSheetCode().then((code) => ({ default: code.BottomModalSheet })));
-
 /** The sheet as soon as its code is here: in the same render when it already is. */
 function Sheet(props: BottomModalSheetProps) {
-  const [code] = useState(loadedSheetCode);
-  if (code) return <code.BottomModalSheet {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyBottomModalSheet {...props} />
-    </Suspense>
-  );
+  const [code, setCode] = useState(loadedSheetCode);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    loadSheetCode().then(
+      (loaded) => live && setCode(loaded),
+      (error: unknown) => console.log('[sheets] the sheet code could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code ? <code.BottomModalSheet {...props} /> : null;
 }
 
 /**

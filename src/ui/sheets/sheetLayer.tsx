@@ -1,12 +1,4 @@
-import React, {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { loadedSheetCode, loadSheetCode } from './sheetCode';
 import type { SheetEntry } from './SheetHost';
@@ -45,22 +37,24 @@ export function useSheetLayer(): SheetRegistry | null {
   return useContext(SheetLayerContext);
 }
 
-const LazySheetHost = lazy(() => loadSheetCode().then((code) => ({ default: code.SheetHost })));
-
 function SheetSlot({ registry }: { registry: SheetRegistry }) {
   const sheets = useSyncExternalStore(registry.subscribe, registry.get);
-  // Once loaded, the host stays, so a later sheet finds the provider in place.
-  const [wanted, setWanted] = useState(false);
-  // Code already here (the phone bundles, tests) draws in the same render; one path for good.
-  const [code] = useState(loadedSheetCode);
-  if (sheets.length > 0 && !wanted) setWanted(true);
-  if (!wanted) return null;
-  if (code) return <code.SheetHost sheets={sheets} />;
-  return (
-    <Suspense fallback={null}>
-      <LazySheetHost sheets={sheets} />
-    </Suspense>
-  );
+  // Code already here (the phone bundles, tests) draws in the same render. Not React.lazy: a
+  // suspended boundary is revealed up to 300 ms late. Once loaded, the host stays.
+  const [code, setCode] = useState(loadedSheetCode);
+  const wanted = sheets.length > 0;
+  useEffect(() => {
+    if (code || !wanted) return;
+    let live = true;
+    loadSheetCode().then(
+      (loaded) => live && setCode(loaded),
+      (error: unknown) => console.log('[sheets] the sheet code could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, wanted]);
+  return code ? <code.SheetHost sheets={sheets} /> : null;
 }
 
 /** The app with a layer over it where the sheets open; the sheet code loads with the first one. */
