@@ -1,7 +1,8 @@
 // The app's content client against the local cloud serving the seed content.
 import imageUrlBuilder from '@sanity/image-url';
 
-import { makeCmsClient, sanityFetchRetry } from '../../src/core/content/cmsClient';
+import { sanityFetchRetry } from '../../src/core/content/cmsClient';
+import { makeCmsClient } from '../../src/core/content/cmsClientFactory';
 import {
   CONTENT_QUERIES,
   GET_ARTICLE,

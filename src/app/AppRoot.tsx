@@ -5,7 +5,6 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_500Medium_Italic } from '@expo-google-fonts/poppins/500Medium_Italic';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -17,12 +16,12 @@ import { useFonts } from 'expo-font';
 import type React from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
 import { webLinking } from './navigation/linking';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
@@ -31,6 +30,7 @@ import { getTestGallery } from './testGalleries';
 import { setTestHook } from '../core/testHooks';
 import { APP_COLUMN_MAX_WIDTH } from '../core/platform/appWindowTypes';
 import { COLOR_PINK_MEDIUM, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
+import { SheetLayer } from '../ui/sheets/sheetLayer';
 
 // One query client for the life of the process, made before any component exists.
 export const queryClient = createQueryClient();
@@ -61,9 +61,7 @@ setTestHook('navigate', (name: string, params?: object) =>
 setTestHook('familyList', () => appStore.getState().sharedRemoteUsers);
 
 export function App() {
-  return (
-    <BottomSheetModalProvider>{TestGallery ? <TestGallery /> : <RootNavigator />}</BottomSheetModalProvider>
-  );
+  return <SheetLayer>{TestGallery ? <TestGallery /> : <RootNavigator />}</SheetLayer>;
 }
 
 /** Browsers: a wide window shows the app in a centred phone-width column; phones fill the screen. */
@@ -81,7 +79,7 @@ function AppColumn({ children }: { children: React.ReactNode }) {
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppColumn>
         <SafeAreaProvider>
           {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
@@ -108,7 +106,7 @@ export function AppRoot() {
           </QueryClientProvider>
         </SafeAreaProvider>
       </AppColumn>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,11 @@
 import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useId, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
 import { BOTTOM_MODAL_WHITE, COLOR_PURPLE } from '../core/theme/palette';
-import { CustomBackdrop } from '../ui/CustomBackdrop';
+import { CustomBackdrop } from '../ui/sheets/CustomBackdrop';
+import { useSheetLayer } from '../ui/sheets/sheetLayer';
 
 export type ScrollableBottomModalProps = {
   visible: boolean;
@@ -16,8 +17,23 @@ export type ScrollableBottomModalProps = {
 
 const DEFAULT_SNAP_POINTS = ['90%'];
 
-/** A tall sheet at a fixed share of the screen whose content scrolls inside it. */
-export function ScrollableBottomModal({
+/**
+ * A tall sheet at a fixed share of the screen whose content scrolls inside it. It draws in the
+ * app's sheet layer, under the sheet library's provider (outside one, where it stands).
+ */
+export function ScrollableBottomModal(props: ScrollableBottomModalProps) {
+  const layer = useSheetLayer();
+  const key = useId();
+  const sheet = props.visible ? <ScrollableSheet {...props} /> : null;
+  // Each render hands the layer the sheet as drawn now; leaving takes it away.
+  useEffect(() => {
+    layer?.set(key, sheet);
+  });
+  useEffect(() => () => layer?.set(key, null), [layer, key]);
+  return layer ? null : sheet;
+}
+
+function ScrollableSheet({
   visible,
   onClose,
   snapPoints = DEFAULT_SNAP_POINTS,

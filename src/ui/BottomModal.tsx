@@ -1,81 +1,52 @@
-import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ReduceMotion } from 'react-native-reanimated';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { COLOR_PURPLE, COLOR_WHITE } from '../core/theme/palette';
-import { CustomBackdrop } from './CustomBackdrop';
+import { loadedSheetCode, loadSheetCode } from './sheets/sheetCode';
+import type { BottomModalProps, BottomModalSheetProps } from './sheets/BottomModalSheet';
+import { useSheetLayer } from './sheets/sheetLayer';
 
-export type BottomModalProps = {
-  visible: boolean;
-  /** Called once the user has dismissed the sheet; the owner then sets `visible` false. */
-  onClose?: () => void;
-  /** The user may drag the sheet down or press the backdrop to close it. */
-  enabledGestureClose?: boolean;
-  hideHandle?: boolean;
-  /** Fill of the sheet and its handle area. */
-  backgroundColor?: string;
-  contentStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: React.ReactNode;
-};
+export type { BottomModalProps };
 
-export function BottomModal({
-  visible,
-  onClose,
-  enabledGestureClose = true,
-  hideHandle = false,
-  backgroundColor,
-  contentStyle,
-  testID,
-  children,
-}: BottomModalProps) {
-  const sheet = useRef<BottomSheetModal>(null);
-  // The sheet also reports a dismissal when it unmounts; only a user's dismissal reaches onClose.
-  // Written during render so that it is already false when the unmount reports its dismissal.
-  const visibleRef = useRef(visible);
-  // eslint-disable-next-line react-hooks/refs
-  visibleRef.current = visible;
-  const onDismiss = useCallback(() => {
-    if (visibleRef.current) onClose?.();
-  }, [onClose]);
-
+/** The sheet as soon as its code is here: in the same render when it already is. */
+function Sheet(props: BottomModalSheetProps) {
+  const [code, setCode] = useState(loadedSheetCode);
   useEffect(() => {
-    if (visible) sheet.current?.present();
-  }, [visible]);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <CustomBackdrop {...props} pressBehavior={enabledGestureClose ? 'close' : 'none'} />
-    ),
-    [enabledGestureClose],
-  );
-
-  if (!visible) return null;
-  const fill = backgroundColor ?? COLOR_WHITE;
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      index={0}
-      enableDynamicSizing
-      enablePanDownToClose={enabledGestureClose}
-      handleComponent={hideHandle ? null : undefined}
-      handleStyle={[styles.handle, backgroundColor ? { backgroundColor } : null]}
-      handleIndicatorStyle={styles.indicator}
-      backgroundStyle={[styles.background, { backgroundColor: fill }]}
-      backdropComponent={renderBackdrop}
-      overrideReduceMotion={ReduceMotion.Never}
-      onDismiss={onDismiss}
-    >
-      <BottomSheetView style={contentStyle} testID={testID}>
-        {children}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
+    if (code) return;
+    let live = true;
+    loadSheetCode().then(
+      (loaded) => live && setCode(loaded),
+      (error: unknown) => console.log('[sheets] the sheet code could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code ? <code.BottomModalSheet {...props} /> : null;
 }
 
-const styles = StyleSheet.create({
-  handle: { borderTopLeftRadius: 25, borderTopRightRadius: 25 },
-  indicator: { width: 48, backgroundColor: COLOR_PURPLE },
-  background: { borderTopLeftRadius: 25, borderTopRightRadius: 25 },
-});
+/**
+ * A bottom sheet over the whole app while `visible`. It draws in the app's sheet layer (outside
+ * one, where it stands), and its library loads with the first sheet that opens.
+ */
+export function BottomModal({ onClose, ...props }: BottomModalProps) {
+  const layer = useSheetLayer();
+  const key = useId();
+  // The sheet also reports a dismissal when it unmounts; only a user's dismissal reaches onClose.
+  // Written during render so that it is already false when the unmount reports its dismissal.
+  const visibleRef = useRef(props.visible);
+  // eslint-disable-next-line react-hooks/refs
+  visibleRef.current = props.visible;
+  const onCloseRef = useRef(onClose);
+  // eslint-disable-next-line react-hooks/refs
+  onCloseRef.current = onClose;
+  const onDismiss = useCallback(() => {
+    if (visibleRef.current) onCloseRef.current?.();
+  }, []);
+
+  const sheet = props.visible ? <Sheet {...props} onDismiss={onDismiss} /> : null;
+  // Each render hands the layer the sheet as drawn now; leaving takes it away.
+  useEffect(() => {
+    layer?.set(key, sheet);
+  });
+  useEffect(() => () => layer?.set(key, null), [layer, key]);
+  return layer ? null : sheet;
+}

@@ -5,7 +5,6 @@ export { BottomSheet, type BottomSheetProps, type CategoryIcon } from './BottomS
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
 export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
-export { CustomBackdrop, type CustomBackdropProps } from './CustomBackdrop';
 export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';

@@ -1,11 +1,12 @@
 import * as Sheet from '@gorhom/bottom-sheet';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomModal } from './BottomModal';
 import { BottomSheet } from './BottomSheet';
 import { ConfirmationModal } from './ConfirmationModal';
+import { SheetLayer } from './sheets/sheetLayer';
 
 describe('ConfirmationModal', () => {
   const base = {
@@ -103,6 +104,47 @@ describe('BottomModal', () => {
     expect(StyleSheet.flatten(sheetProps().handleStyle).backgroundColor).toBe('#FCF1EE');
     rerender(<BottomModal visible />);
     expect(StyleSheet.flatten(sheetProps().backgroundStyle).backgroundColor).toBe('#FFFFFF');
+  });
+});
+
+describe('BottomModal in the sheet layer', () => {
+  const sheetProps = () =>
+    screen.UNSAFE_getByType(Sheet.BottomSheetModal).props as Sheet.BottomSheetModalProps;
+  const app = (visible: boolean, text: string, onClose?: () => void) => (
+    <SheetLayer>
+      <View testID="owner">
+        <BottomModal visible={visible} onClose={onClose}>
+          <Text>{text}</Text>
+        </BottomModal>
+      </View>
+    </SheetLayer>
+  );
+
+  it('draws over the app, not where it stands, follows its owner and leaves with it', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(app(false, 'One', onClose));
+    expect(screen.queryByText('One')).toBeNull();
+    rerender(app(true, 'One', onClose));
+    expect(screen.getByText('One')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('owner')).queryByText('One')).toBeNull();
+    rerender(app(true, 'Two', onClose));
+    expect(screen.getByText('Two')).toBeOnTheScreen();
+    sheetProps().onDismiss!();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const { onDismiss } = sheetProps();
+    rerender(app(false, 'Two', onClose));
+    expect(screen.queryByText('Two')).toBeNull();
+    onDismiss!(); // the sheet reports its unmount
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(<SheetLayer>{null}</SheetLayer>);
+    expect(screen.queryByText('Two')).toBeNull();
+  });
+
+  it('takes a sheet away when its owner unmounts while it is open', () => {
+    const { rerender } = render(app(true, 'Open'));
+    expect(screen.getByText('Open')).toBeOnTheScreen();
+    rerender(<SheetLayer>{null}</SheetLayer>);
+    expect(screen.queryByText('Open')).toBeNull();
   });
 });
 

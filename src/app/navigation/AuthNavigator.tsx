@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useUser } from '../../core/session';
 import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
-import { authScreens } from './screens';
+import { authScreens } from './authScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -28,3 +28,6 @@ export function AuthNavigator() {
     </Stack.Navigator>
   );
 }
+
+/** The wizard alone, for a signed-in account whose record is not complete yet. */
+export const CreateSleepScheduleScreen = authScreens.CreateSleepSchedule!;

@@ -7,11 +7,9 @@ import { useInfoArticleReminder, useNewScheduleReminder } from '../reminderRules
 import { useApplicationContext, useUser } from '../../core/session';
 import { hideSplash } from '../splash';
 import { useBabyData } from '../../core/store/bindings';
-import { AuthNavigator } from './AuthNavigator';
-import { MainNavigator } from './MainNavigator';
+import { lazyScreen } from './lazyScreen';
 import { chooseRoot } from './rootChoice';
 import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE, MAIN_ROUTE } from '../../core/navigation/routes';
-import { authScreens } from './screens';
 
 const Stack = createStackNavigator();
 
@@ -19,6 +17,14 @@ const Stack = createStackNavigator();
 export function LoadingScreen() {
   return <View testID="loading-screen" />;
 }
+
+// The signed-out flow and the signed-in one each load apart, when they are first needed.
+const AuthNavigator = lazyScreen(() => import('./AuthNavigator').then((m) => m.AuthNavigator), LoadingScreen);
+const CreateSleepScheduleScreen = lazyScreen(
+  () => import('./AuthNavigator').then((m) => m.CreateSleepScheduleScreen),
+  LoadingScreen,
+);
+const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator), LoadingScreen);
 
 export function RootNavigator() {
   const { isInitializing: isAppInitializing } = useApplicationContext();
@@ -36,6 +42,11 @@ export function RootNavigator() {
     }
   }, [isAppInitializing, isUserInitializing]);
 
+  // A restored account most likely goes on to the main flow: fetch it while its record arrives.
+  useEffect(() => {
+    if (user) void MainNavigator.preload();
+  }, [user]);
+
   const choice = chooseRoot({
     isAppInitializing,
     isUserInitializing,
@@ -50,7 +61,7 @@ export function RootNavigator() {
       {choice === 'CreateSleepSchedule' && (
         <Stack.Screen
           name={CREATE_SLEEP_SCHEDULE_ROUTE.NAVIGATOR_NAME}
-          component={authScreens.CreateSleepSchedule!}
+          component={CreateSleepScheduleScreen}
           initialParams={{ isUpdate: true }}
         />
       )}

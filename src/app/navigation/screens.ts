@@ -12,16 +12,8 @@ import {
 } from '../../logging';
 // Library
 import { ArticleScreen, ArticlesScreen, ChecklistScreen, SleepScreen } from '../../library';
-import {
-  CreateSleepScheduleNavigator,
-  RegisterScreen,
-  SignInScreen,
-  WelcomeScreen,
-  // Family sharing
-  InviteCodeScreen,
-  InviteRegisterScreen,
-  UserShareScreen,
-} from '../../onboarding';
+// Family sharing. From its own file: the onboarding barrel would bring the signed-out flow along.
+import { UserShareScreen } from '../../onboarding/share/UserShareScreen';
 import { HomeScreen } from '../../schedule/home';
 // Baby profile
 import { BabyProfileScreen, InfoArticleScreen, ProgressHistoryScreen } from '../../profile';
@@ -40,17 +32,8 @@ import {
   SettingsScreen,
 } from '../../settings';
 
-// The screens each route shows.
+// The screens each signed-in route shows (the signed-out ones are in authScreens.ts, loaded apart).
 type Screen = ComponentType<any>;
-
-export const authScreens: Record<string, Screen> = {
-  Welcome: WelcomeScreen,
-  CreateSleepSchedule: CreateSleepScheduleNavigator,
-  InviteCode: InviteCodeScreen,
-  InviteRegister: InviteRegisterScreen,
-  SignIn: SignInScreen,
-  Register: RegisterScreen,
-};
 
 export const tabScreens: Record<string, Screen> = {
   Home: HomeScreen,

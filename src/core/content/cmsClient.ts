@@ -1,23 +1,34 @@
-import { createClient, type QueryParams, type SanityClient } from '@sanity/client';
+import type { QueryParams, SanityClient } from '@sanity/client';
 
-import { config, type ContentSettings } from '../config';
+import { loadCmsClientFactory } from './loadCmsClient';
 
-/** Makes a content-service client; anonymous, read-only. */
-export function makeCmsClient(settings: ContentSettings = config.sanity): SanityClient {
-  return createClient({
-    projectId: settings.projectId,
-    dataset: settings.dataset,
-    apiVersion: settings.apiVersion,
-    apiHost: settings.apiHost,
-    useCdn: settings.useCdn,
-    useProjectHostname: settings.useProjectHostname,
-    // One request per fetch: the client's own retries would hide the four-try rule below.
-    maxRetries: 0,
-  });
+export type CmsClient = {
+  fetch<T = unknown>(query: string, params?: QueryParams, options?: { signal?: AbortSignal }): Promise<T>;
+};
+
+let client: Promise<SanityClient> | null = null;
+
+function loadClient(): Promise<SanityClient> {
+  client ??= loadCmsClientFactory().then(
+    (factory) => factory.makeCmsClient(),
+    (error: unknown) => {
+      // A dropped fetch of the library is tried again with the next query.
+      client = null;
+      throw error;
+    },
+  );
+  return client;
 }
 
 /** The app's one client of the content service; `fetch` makes exactly one attempt. */
-export const cmsClient: SanityClient = makeCmsClient();
+export const cmsClient: CmsClient = {
+  fetch: <T>(query: string, params?: QueryParams, options?: { signal?: AbortSignal }) =>
+    loadClient().then((loaded) =>
+      options?.signal
+        ? loaded.fetch<T>(query, params ?? {}, { signal: options.signal })
+        : loaded.fetch<T>(query, params ?? {}),
+    ),
+};
 
 const LAST_ATTEMPT = 4;
 
@@ -29,7 +40,7 @@ export async function sanityFetchRetry<T = unknown>(
   attempt: number,
   query: string,
   params?: QueryParams,
-  client: Pick<SanityClient, 'fetch'> = cmsClient,
+  client: CmsClient = cmsClient,
 ): Promise<T> {
   try {
     return await client.fetch<T>(query, params ?? {});

@@ -1,5 +1,5 @@
 export { CACHED_QUERY_KEY, cachedContentQuery, genderQuery, useSanityGender } from './cachedQueries';
-export { cmsClient, makeCmsClient, sanityFetchRetry } from './cmsClient';
+export { cmsClient, sanityFetchRetry, type CmsClient } from './cmsClient';
 export {
   DEFAULT_GENDER_TEXTS,
   personalizeAndTranslateContentWith,

@@ -8,7 +8,7 @@ import { sanityFetchRetry } from '../content/cmsClient';
 import { GET_ALL_REC_SLEEP } from '../content/queries';
 import type { RecommendedSleepRow } from '../content/types';
 import { localDataStore } from '../data/localDataStore';
-import { nightSleepMinutes } from '../data/metrics';
+import { findLoggedDay, nightSleepMinutes } from '../data/metrics';
 import type { LoggedDay, LoggedNap } from '../data/types';
 import {
   getDayKey,
@@ -154,16 +154,27 @@ export function useSleepGoalsState(
   const [rows] = useSanitySleepGoals();
   const dayKey = dayKeyOf(day);
   const [held, setHeld] = useState<HeldEntries>({ dayKey: null, source: undefined, day: [], previous: [] });
+  // A list in hand is searched in the same render: reading it back later would draw every change twice.
+  const given = useMemo<HeldEntries | null>(() => {
+    if (!loggedNaps) return null;
+    if (!dayKey) return { dayKey, source: loggedNaps, day: [], previous: [] };
+    return {
+      dayKey,
+      source: loggedNaps,
+      day: findLoggedDay(loggedNaps, dayKey)?.data ?? [],
+      previous: findLoggedDay(loggedNaps, getPreviousDayKey(dayKey))?.data ?? [],
+    };
+  }, [dayKey, loggedNaps]);
 
   useEffect(() => {
+    if (loggedNaps) return;
     let active = true;
     const read = async (): Promise<HeldEntries> => {
       if (!dayKey) return { dayKey, source: loggedNaps, day: [], previous: [] };
       try {
-        const list = loggedNaps ?? undefined;
         const [current, previous] = await Promise.all([
-          localDataStore.getLoggedNapsForDate(dayKey, list),
-          localDataStore.getLoggedNapsForDate(getPreviousDayKey(dayKey), list),
+          localDataStore.getLoggedNapsForDate(dayKey),
+          localDataStore.getLoggedNapsForDate(getPreviousDayKey(dayKey)),
         ]);
         return { dayKey, source: loggedNaps, day: current?.data ?? [], previous: previous?.data ?? [] };
       } catch {
@@ -177,6 +188,7 @@ export function useSleepGoalsState(
       active = false;
     };
   }, [dayKey, loggedNaps]);
+  const entries = given ?? held;
 
   const birthTime = birthDate ? toDate(birthDate).getTime() : NaN;
   const dayTime = dayKey ? toDate(day as DateInput).getTime() : NaN;
@@ -185,12 +197,12 @@ export function useSleepGoalsState(
     return getGoalRange(rows, localDataStore.getAgeInMonth(dayTime, birthTime));
   }, [rows, birthTime, dayTime]);
 
-  const currentMinutes = useMemo(() => getCurrentSleepMinutes(held.day, held.previous), [held]);
+  const currentMinutes = useMemo(() => getCurrentSleepMinutes(entries.day, entries.previous), [entries]);
   const goals = useMemo(
     () => ({ currentMinutes, minGoalMinutes: range.minGoalMinutes, maxGoalMinutes: range.maxGoalMinutes }),
     [currentMinutes, range],
   );
-  return { goals, entriesReady: held.dayKey === dayKey && held.source === loggedNaps };
+  return { goals, entriesReady: entries.dayKey === dayKey && entries.source === loggedNaps };
 }
 
 /** The sleep of one day against the recommended range of the baby's age month. */

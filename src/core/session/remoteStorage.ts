@@ -330,26 +330,22 @@ function applySnapshot(doc: RecordDoc) {
   const switched = currentDocId !== doc.id || !shownDocs.has(doc.id);
   currentDocId = doc.id;
 
+  const birthDate = data.babyBirthDate ? new Date(data.babyBirthDate) : null;
+  void localDataStore.setBabyName(data.babyName as string);
+  void localDataStore.setBabyBirthDate(birthDate);
+  void localDataStore.setBabyNapInterval(data.babyNapInterval as string);
+
+  // The record's own fields in one write, so the screens draw a snapshot once.
   appStore.setState({
     sharedRemoteUsers: buildSharedRemoteUsers(data),
     hasMaxInvites: Object.keys(data.invites ?? {}).length >= MAX_INVITES,
+    babyName: data.babyName as string,
+    babyGender: data.babyGender as string,
+    babyBirthDate: birthDate,
+    babyNapInterval: data.babyNapInterval as string,
+    upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes,
+    babyImageUrl: data.babyImageUrl,
   });
-
-  const set = (partial: Partial<AppStoreState>) => appStore.setState(partial);
-
-  void localDataStore.setBabyName(data.babyName as string);
-  set({ babyName: data.babyName as string });
-
-  set({ babyGender: data.babyGender as string });
-
-  const birthDate = data.babyBirthDate ? new Date(data.babyBirthDate) : null;
-  void localDataStore.setBabyBirthDate(birthDate);
-  set({ babyBirthDate: birthDate });
-
-  void localDataStore.setBabyNapInterval(data.babyNapInterval as string);
-  set({ babyNapInterval: data.babyNapInterval as string });
-
-  set({ upcomingScheduleStartMinutes: data.upcomingScheduleStartMinutes });
 
   const whole = monthsOfWholeRecord(data);
   // The store's lists hold this family's days (its own copy, or shown since): they are kept and
@@ -364,8 +360,6 @@ function applySnapshot(doc: RecordDoc) {
     shownDocs.add(doc.id);
     for (const field of FIELDS) showDays(doc.id, field, 'all', mode);
   }
-
-  set({ babyImageUrl: data.babyImageUrl });
 }
 
 // ---- lookup and listener ---------------------------------------------------------------

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import React, { createContext, useContext, useMemo, type ComponentType } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -81,23 +81,19 @@ export function connect<S extends string>(fields: StoreFieldList<S>, actions: Bo
   };
 }
 
+// Through the store's own subscription, as useStoreFields: a held copy in component state would be
+// updated at another priority than the other store reads, and a snapshot would draw twice.
 function useHeldFields<K extends keyof AppStoreState>(keys: readonly K[]): Pick<AppStoreState, K> {
   const store = useAppStore();
-  const pick = (state: AppStoreState) => {
-    const out = {} as Pick<AppStoreState, K>;
-    for (const k of keys) out[k] = state[k];
-    return out;
-  };
-  const [held, setHeld] = useState(() => pick(store.getState()));
-  useEffect(() => {
-    // Keeping the previous record when nothing named changed means no re-render.
-    const check = (state: AppStoreState) =>
-      setHeld((prev) => (keys.some((k) => state[k] !== prev[k]) ? pick(state) : prev));
-    check(store.getState());
-    return store.subscribe(check);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
-  return held;
+  // Keeping the previous record when nothing named changed means no re-render.
+  return useStore(
+    store.api,
+    useShallow((state) => {
+      const out = {} as Pick<AppStoreState, K>;
+      for (const k of keys) out[k] = state[k];
+      return out;
+    }),
+  );
 }
 
 const BABY_FIELDS = ['babyName', 'babyGender', 'babyBirthDate', 'babyNapInterval'] as const;

@@ -1,9 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Text } from '../../ui/Text';
 import { useAppWindow } from '../../core/platform/appWindow';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -59,13 +66,16 @@ export function WelcomeScreen() {
   const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const small = height < 750;
-  const list = useRef<Animated.FlatList<Slide>>(null);
-  const scrollOffset = useSharedValue(0);
+  const list = useRef<FlatList<Slide>>(null);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollOffset.value = event.contentOffset.x;
-  });
+  // Width and colour are layout and paint, which the native driver cannot animate.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollOffset } } }], { useNativeDriver: false }),
+    [scrollOffset],
+  );
 
   const onSlideButton = (index: number) => {
     if (index + 1 < WELCOME_SLIDES.length) {

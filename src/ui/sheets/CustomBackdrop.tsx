@@ -2,7 +2,7 @@ import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bott
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY_BLACK } from '../core/theme/palette';
+import { COLOR_PRIMARY_BLACK } from '../../core/theme/palette';
 
 export type CustomBackdropProps = BottomSheetBackdropProps & { pressBehavior: 'close' | 'none' };
 

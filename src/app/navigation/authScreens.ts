@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+// Each from its own file: the onboarding barrel also holds the signed-in family screen.
+import { CreateSleepScheduleNavigator } from '../../onboarding/CreateSleepScheduleNavigator';
+import { RegisterScreen } from '../../onboarding/signIn/RegisterScreen';
+import { SignInScreen } from '../../onboarding/signIn/SignInScreen';
+import { WelcomeScreen } from '../../onboarding/welcome/WelcomeScreen';
+// Family sharing
+import { InviteCodeScreen } from '../../onboarding/invite/InviteCodeScreen';
+import { InviteRegisterScreen } from '../../onboarding/invite/InviteRegisterScreen';
+
+// The screens of the signed-out flow; a bundle of their own, loaded only when that flow shows.
+type Screen = ComponentType<any>;
+
+export const authScreens: Record<string, Screen> = {
+  Welcome: WelcomeScreen,
+  CreateSleepSchedule: CreateSleepScheduleNavigator,
+  InviteCode: InviteCodeScreen,
+  InviteRegister: InviteRegisterScreen,
+  SignIn: SignInScreen,
+  Register: RegisterScreen,
+};
