@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the web build starts on the signed-out flow with its fonts and background', async ({ page, errors }) => {
+test('the web build starts on the signed-out flow with its fonts and background', async ({
+  page,
+  errors,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
 

@@ -46,7 +46,9 @@ const chromium = findChromium({ install: true });
 run('types', 'npx', ['tsc', '--noEmit']);
 run('types as the web build picks its files', 'node', ['scripts/typecheck-web.mjs']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('format', 'npx', ['prettier', '--check', '.']);
 run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
+run('unused files, exports and dependencies', 'npx', ['knip']);
 run('functions', 'node', ['scripts/functions.mjs']);
 run('unit, component and server tests', 'npx', ['jest', '--ci']);
 run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

@@ -1,14 +1,7 @@
 // Small HTTP helpers: the status of each error code, bounded JSON bodies, a path router.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
-import {
-  DomainError,
-  invalidArgument,
-  notFound,
-  permissionDenied,
-  unauthenticated,
-  type ErrorCode,
-} from './errors';
+import { DomainError, invalidArgument, notFound, permissionDenied, type ErrorCode } from './errors';
 
 // The status of each domain error code on the wire.
 const STATUS: Record<ErrorCode, number> = {
@@ -41,7 +34,7 @@ export class HttpError extends DomainError {
 export const statusOf = (error: DomainError): number =>
   error instanceof HttpError ? error.status : STATUS[error.code];
 
-export { DomainError, notFound, unauthenticated, type ErrorCode };
+export { DomainError, notFound, type ErrorCode };
 export const badRequest = invalidArgument;
 export const forbidden = permissionDenied;
 

@@ -30,8 +30,6 @@ export const MAX_DAYS = 5000;
 export const MAX_TEXT = 2000;
 // Firestore's own limit; a month document of a busy family stays near 170 KB.
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
-/** An account normally belongs to one family; the cap keeps one account from filling the disk. */
-export const MAX_RECORDS_PER_ACCOUNT = 20;
 
 /** Written by the server's functions only. */
 export const SERVER_FIELDS = new Set(['userIds', 'userNames', 'invites']);

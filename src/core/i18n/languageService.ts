@@ -40,4 +40,3 @@ function setCurrentLanguage(code: string): void {
 }
 
 export const languageService = { getLanguageChoices, setCurrentLanguage };
-export default languageService;

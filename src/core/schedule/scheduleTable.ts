@@ -1,6 +1,5 @@
 import { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../data/napInterval';
-export { BABY_AGE_THRESHOLD, MAX_BABY_AGE, MAX_LITERS_VALUE, MAX_OUNCES_VALUE } from '../data/limits';
-export { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../data/napInterval';
+export { NAP_INTERVAL, type NapInterval } from '../data/napInterval';
 
 /** One row of the schedule table by age in days, as the content service gives it. Minutes, except `age`. */
 export type NewSleepScheduleRow = {
