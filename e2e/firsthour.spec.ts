@@ -1,20 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud, SESSION_KEY } from './cloud';
 
 // A new user's first hour in the browser: the notification offer, typing after a picker, the
 // browser's Back and address, a wide window, and a long name.
 
-const SESSION_KEY = 'kivaro.localCloud.session';
 // 20 letters without a blank, of the widest there are.
 const LONG_NAME = 'MWMWMWMWMWMWMWMWMWMW';
-
-async function cloud(request: APIRequestContext, route: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${route}`, { data: data ?? {} });
-  expect(response.ok(), `${route}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function toWizard(page: Page) {
   await page.goto('/');

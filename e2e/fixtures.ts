@@ -23,6 +23,17 @@ export const KNOWN_LIBRARY_WARNINGS: { pattern: RegExp; reason: string }[] = [
     reason:
       "Chromium's own line for a request to a cloud the test stopped or an upload cancelled by a reload.",
   },
+  {
+    pattern: /^WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/ws' failed/,
+    reason:
+      "Chromium's own line for each socket the local cloud drops or refuses while a test holds it unreachable; the app reconnects by itself.",
+  },
+  {
+    pattern:
+      /^Unsafe attempt to initiate navigation for frame with origin .* from frame with URL 'about:srcdoc'/,
+    reason:
+      "Chromium's own line when the sandbox stops a written page from navigating the app away, which the library test provokes on purpose.",
+  },
 ];
 
 function isKnown(text: string): boolean {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // A seeded family through one day on the home screen: the night before the wake-up, the plan of
 // the day, a nap timed and logged, the history growing, and night mode after bedtime.
@@ -46,12 +47,6 @@ const loggedNaps = {
     sleepEntry({ id: 'b9', bedtime: true, fallAsleepTime: ts('09', '19:30'), icon: 'bed' }),
   ],
 };
-
-async function cloud(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function seedFamily(request: APIRequestContext) {
   await cloud(request, '/test/reset');

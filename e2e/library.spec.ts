@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // The library over the local content endpoint: the tab, articles with rich text, a video and a
 // podcast, the article list and the checklist; in Norwegian; and offline from the cached copies.
@@ -9,12 +10,6 @@ import { expect, test } from './fixtures';
 const MORNING = '2025-06-10T09:00:00+02:00';
 // Five months and five days old on that morning: the content of the age of 5 months.
 const BIRTH = '2025-01-05T00:00:00+01:00';
-
-async function cloud(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function seedFamily(request: APIRequestContext, email: string) {
   await cloud(request, '/test/reset');

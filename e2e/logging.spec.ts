@@ -1,31 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
+import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 
 // "Two phones": two browser contexts signed in to one family record of the local cloud. What one logs
 // must show in the other's day history through the live listener, without a reload.
-
-const SESSION_KEY = 'kivaro.localCloud.session';
-
-type SeededAccount = {
-  uid: string;
-  email: string;
-  displayName: string | null;
-  lastSignInTime: string;
-  providerIds: string[];
-  token: string;
-};
-
-async function cloud<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 async function seedFamily() {
   await cloud('/test/reset', {});

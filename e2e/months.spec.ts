@@ -1,33 +1,13 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
+import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 
 // A family with two years of logs (730 days × 30 entries), stored the old way with its logs
 // inside the record: it is moved into month documents on first read with every entry kept, and
 // two phones still see each other's entries at once.
 
-const SESSION_KEY = 'kivaro.localCloud.session';
 const DAYS = 730;
-
-type SeededAccount = {
-  uid: string;
-  email: string;
-  displayName: string | null;
-  lastSignInTime: string;
-  providerIds: string[];
-  token: string;
-};
-
-async function cloud<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

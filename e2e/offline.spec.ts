@@ -1,31 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
+import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 
 // A phone logs while the cloud cannot be reached, is reloaded still offline and shows its own
 // copy, and the cloud then gets every entry once, which the other phone shows without a reload.
-
-const SESSION_KEY = 'kivaro.localCloud.session';
-
-type SeededAccount = {
-  uid: string;
-  email: string;
-  displayName: string | null;
-  lastSignInTime: string;
-  providerIds: string[];
-  token: string;
-};
-
-async function cloud<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 async function openPhone(
   browser: Browser,

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // A new parent's way in: the welcome carousel, the wizard, sign-in on the local account page, the
 // consent sheet and the main screens; and the roads of a returning parent.
@@ -30,12 +31,6 @@ const ADA: Answers = {
   bedtime: '20:30',
   wakeUp: '06:45',
 };
-
-async function cloud(request: APIRequestContext, route: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${route}`, { data: data ?? {} });
-  expect(response.ok(), `${route}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function records(request: APIRequestContext): Promise<{ id: string; data: Record<string, any> }[]> {
   const response = await request.get(`${E2E_CLOUD_URL}/test/records`);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // A family with three months of logs on the baby-profile tab: the two-week calendar, a past day's
 // history, a coming day's plan, the progress history month by month and the averages.
@@ -88,12 +88,6 @@ function threeMonths() {
     ];
   }
   return { loggedNaps, loggedActions };
-}
-
-async function cloud(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return response.json();
 }
 
 async function seedFamily(request: APIRequestContext) {

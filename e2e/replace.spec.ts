@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // Setting a family up again ("Replace sleep schedule" on the register screen, or the wizard in
 // update mode) adds the wizard's bedtime and wake-up to their days: another member's entries of
@@ -41,12 +42,6 @@ const OLAS_DAYS = {
     }),
   ],
 };
-
-async function cloud(request: APIRequestContext, route: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${route}`, { data: data ?? {} });
-  expect(response.ok(), `${route}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function record(request: APIRequestContext, id: string) {
   const response = await request.get(`${E2E_CLOUD_URL}/test/records/${id}`);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // The session as a parent meets it: which flow a signed-in account lands in, and log-out.
 
@@ -11,12 +11,6 @@ const BABY = {
   babyGender: 'boy',
   babyNapInterval: '50-80 min',
 };
-
-async function cloud(request: APIRequestContext, route: string, data?: unknown) {
-  const response = await request.post(`${E2E_CLOUD_URL}${route}`, { data: data ?? {} });
-  expect(response.ok(), `${route}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function seed(request: APIRequestContext, family?: Record<string, unknown>) {
   await cloud(request, '/test/reset');

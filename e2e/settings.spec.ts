@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // The settings tab as a parent meets it: its rows and values, the two switches re-formatting the
 // home and log screens, the FAQ, the rating dialog and the review form, log-out and deletion.
@@ -36,17 +36,6 @@ const bottle = {
   note: '',
   start: '2025-06-10T07:15:00+02:00',
 };
-
-async function cloud(request: APIRequestContext, path: string, data?: unknown, method = 'POST') {
-  const response =
-    method === 'GET'
-      ? await request.get(`${E2E_CLOUD_URL}${path}`)
-      : method === 'DELETE'
-        ? await request.delete(`${E2E_CLOUD_URL}${path}`)
-        : await request.post(`${E2E_CLOUD_URL}${path}`, { data: data ?? {} });
-  expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 type Seeded = { accounts: Record<string, unknown>[]; recordId: string };
 

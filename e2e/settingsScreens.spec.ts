@@ -1,8 +1,8 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { cloudRequest as cloud } from './cloud';
 
 // The settings sub-screens: the baby's fields changed on one phone and seen on another of the
 // family, the picture, the schedule start, the language and the reminders.
@@ -32,15 +32,6 @@ const BABY = {
     ],
   },
 };
-
-async function cloud(request: APIRequestContext, route: string, data?: unknown, method = 'POST') {
-  const response =
-    method === 'GET'
-      ? await request.get(`${E2E_CLOUD_URL}${route}`)
-      : await request.post(`${E2E_CLOUD_URL}${route}`, { data: data ?? {} });
-  expect(response.ok(), `${route}: ${await response.text()}`).toBe(true);
-  return response.json();
-}
 
 async function seed(request: APIRequestContext, data: Record<string, unknown> = {}) {
   await cloud(request, '/test/reset');

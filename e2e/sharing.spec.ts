@@ -2,33 +2,14 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
+import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 
 // Family sharing on "two phones": a parent invites Mormor, who joins on her own phone with the
 // code; then wrong and expired codes, a changed role and the removal. The settings tab's family
 // list is not in the app yet: the family screen is opened by route through a test hook, and the
 // family lists are read from the store the same way.
 
-const SESSION_KEY = 'kivaro.localCloud.session';
-
-type SeededAccount = {
-  uid: string;
-  email: string;
-  displayName: string | null;
-  lastSignInTime: string;
-  providerIds: string[];
-  token: string;
-};
 type FamilyRow = { key: string; userId?: string; inviteCode?: string; name: string; role: string };
-
-async function cloud<T>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') {
-  const res = await fetch(`${E2E_CLOUD_URL}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
 
 /** The local time in Oslo (the browsers' zone) as the app writes it, with its offset. */
 function osloNow(): { dayKey: string; stamp: string } {

@@ -20,7 +20,6 @@ function WebFrame({ source, style, title = 'web view', scrollEnabled = true, tes
           sandbox="allow-scripts allow-same-origin allow-popups allow-presentation"
           referrerPolicy="strict-origin-when-cross-origin"
           allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-          allowFullScreen
         />
       ) : (
         // A written page runs sandboxed, without the app's origin and without top navigation; popups

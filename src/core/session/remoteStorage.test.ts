@@ -356,12 +356,13 @@ describe('writes', () => {
     remoteStorage.resetSession();
     await client.auth.signOut();
     const { id: second } = await familyWithRecord('bo@example.com');
-    await new Promise((resolve) => setTimeout(resolve, 5400));
+    // What the timer would send in five seconds, sent now.
+    await remoteStorage.flushDebouncedWrites();
 
     expect((await record(second)).babyName).toBe('Mia');
-    // The first family's write was sent by the signed-out phone and refused: nothing leaked.
-    expect(['Mia', 'Three']).toContain((await record(first)).babyName);
-  }, 15000);
+    // The first family's write went out with the new account's session and was refused: nothing leaked.
+    expect((await record(first)).babyName).toBe('Mia');
+  });
 });
 
 describe('invite calls', () => {
@@ -465,7 +466,8 @@ describe('the end of a membership', () => {
       const update = jest.spyOn(phone.cloud.records, 'update');
       await phone.remoteStorage.storeLoggedNapsForDate(DAY);
       expect(merge).not.toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 5200));
+      // The debounced edit was dropped with the family: flushing sends nothing.
+      await phone.remoteStorage.flushDebouncedWrites();
       expect(update).not.toHaveBeenCalled();
     },
     20000,

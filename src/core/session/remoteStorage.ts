@@ -68,7 +68,7 @@ let stopListener: Unsubscribe | null = null;
 let epoch = 0;
 /** Ends a pending wait for the first snapshot when its listener is stopped. */
 let abandonFirstSnapshot: (() => void) | null = null;
-const debounceTimers = new Map<string, ReturnType<typeof setTimeout>>();
+const debounceTimers = new Map<string, { timer: ReturnType<typeof setTimeout>; send: () => Promise<void> }>();
 /** Told when the followed family's listener reports that this account is no longer a member. */
 let membershipEndedHandler: (() => void) | null = null;
 
@@ -475,7 +475,7 @@ function endMembership(): void {
     // The cloud would refuse them now; the stored copy drops them too.
     pending.delete(docId);
     savePending();
-    for (const [key, timer] of debounceTimers) {
+    for (const [key, { timer }] of debounceTimers) {
       if (key.startsWith(`${docId}\u0000`)) {
         clearTimeout(timer);
         debounceTimers.delete(key);
@@ -619,14 +619,19 @@ function storeBabyData(fieldPath: string, value: unknown): void {
   if (!docId) return;
   const key = `${docId}\u0000${fieldPath}`;
   const running = debounceTimers.get(key);
-  if (running) clearTimeout(running);
-  debounceTimers.set(
-    key,
-    setTimeout(() => {
-      debounceTimers.delete(key);
-      void storeBabyDataObjectById(docId, { [fieldPath]: value });
-    }, DEBOUNCE_MS),
-  );
+  if (running) clearTimeout(running.timer);
+  const send = () => {
+    debounceTimers.delete(key);
+    return storeBabyDataObjectById(docId, { [fieldPath]: value });
+  };
+  debounceTimers.set(key, { timer: setTimeout(() => void send(), DEBOUNCE_MS), send });
+}
+
+/** Sends every debounced write now, as its timer would have; resolves once they are answered. */
+function flushDebouncedWrites(): Promise<void> {
+  const due = [...debounceTimers.values()];
+  for (const { timer } of due) clearTimeout(timer);
+  return Promise.all(due.map(({ send }) => send())).then(() => undefined);
 }
 
 /** Adds changes of one day to what this phone has not had confirmed yet; the latest wins per id. */
@@ -952,6 +957,7 @@ export const remoteStorage = {
   storeBabyDataObject,
   storeBabyDataObjectById,
   storeBabyData,
+  flushDebouncedWrites,
   storeLoggedNapsForDate,
   storeLoggedActionsForDate,
   storeBabyImage,
