@@ -225,13 +225,6 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
   await expect(sam.page.getByTestId('user-share')).toHaveCount(0);
   await expect.poll(() => familyList(mormor.page)).toEqual([joined[0], { ...joined[1], role: 'parent' }]);
 
-  // A second invitation, which will have expired by the time it is typed.
-  const lateCode = await invite(sam.page, 'Farfar', 'otherPerson');
-  await expect(sam.page.getByTestId('user-share-share')).toBeInViewport();
-  await sam.page.waitForTimeout(500);
-  await sam.page.screenshot({ path: 'test-results/sharing-code-sheet.png' });
-  await leaveFamilyScreen(sam.page);
-
   // Mormor is on a log screen when Sam removes her: her phone leaves the family at once.
   await mormor.page.getByTestId('tab-LogAction').click();
   await mormor.page.getByTestId('log-action-row-nap').click();
@@ -246,9 +239,7 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
   await expect(mormor.page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 15_000 });
   await expect(mormor.page.getByTestId('log-screen')).toHaveCount(0);
   await expect(mormor.page.getByTestId('tab-bar')).toHaveCount(0);
-  await expect
-    .poll(() => familyList(sam.page))
-    .toEqual([joined[0], { name: 'Farfar', role: 'otherPerson', member: false, invite: true }]);
+  await expect.poll(() => familyList(sam.page)).toEqual([joined[0]]);
   expect(await mormor.page.evaluate(() => window.localStorage.getItem('babyName'))).toBeNull();
   expect(writes).toEqual([]);
 
@@ -263,6 +254,17 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
   expect((await cloud<{ data: { babyName: string } }>(`/test/records/${recordId}`)).data.babyName).toBe(
     'Tor',
   );
+
+  // A second invitation, made after the removal (which ended every pending one), has expired
+  // by the time it is typed.
+  const lateCode = await invite(sam.page, 'Farfar', 'otherPerson');
+  await expect(sam.page.getByTestId('user-share-share')).toBeInViewport();
+  await sam.page.waitForTimeout(500);
+  await sam.page.screenshot({ path: 'test-results/sharing-code-sheet.png' });
+  await leaveFamilyScreen(sam.page);
+  await expect
+    .poll(() => familyList(sam.page))
+    .toEqual([joined[0], { name: 'Farfar', role: 'otherPerson', member: false, invite: true }]);
 
   // A day later, Farfar's code no longer works.
   await cloud('/test/clock', { offsetMs: 25 * 3600_000 });
