@@ -294,8 +294,12 @@ test('the schedule start moves the plan of a coming day on the profile tab, midn
     await expect(naps.first()).toBeVisible();
     plans[time] = (await naps.allTextContents()).map(clock);
     if (time === '00:00') await shot(page, '3-start-midnight-plan');
-    await page.mouse.click(195, 40); // the backdrop
-    await expect(page.getByTestId('future-schedule-modal')).toBeHidden();
+    // The backdrop closes the sheet once its opening animation has settled; a press before that is
+    // lost, so it is pressed again until the sheet goes.
+    await expect(async () => {
+      await page.mouse.click(195, 40);
+      await expect(page.getByTestId('future-schedule-modal')).toBeHidden({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   // Every nap starts a fixed awake time after the day's start, so the naps move with it.
