@@ -162,7 +162,7 @@ function containsFirebase(files) {
 
 // ---- the local cloud and its seeded family ----------------------------------------------
 
-async function startCloud() {
+async function startCloud(appOrigin) {
   const child = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
     detached: true,
@@ -172,6 +172,7 @@ async function startCloud() {
       KIVARO_CLOUD_PORT: String(E2E_CLOUD_PORT),
       KIVARO_CLOUD_DB: ':memory:',
       KIVARO_CLOUD_TEST: '1',
+      KIVARO_CLOUD_ORIGINS: appOrigin,
     },
   });
   for (let i = 0; i < 300; i += 1) {
@@ -411,9 +412,10 @@ const sizeLine = (s) =>
 async function main() {
   if (!SKIP_BUILD || !existsSync(appDist) || !existsSync(blankDist)) build();
   if (OTHER_APP) console.log(`  measuring ${relative(root, appDist)}`);
-  const cloudProcess = await startCloud();
   const appServer = await serveStatic(appDist, 0);
   const blankServer = await serveStatic(blankDist, 0);
+  // The local cloud answers only the app origins it is given.
+  const cloudProcess = await startCloud(`http://127.0.0.1:${appServer.address().port}`);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
   const browser = await chromium.launch({
