@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 
@@ -50,4 +56,25 @@ export async function cloudFetch<T>(
   });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
+}
+
+/** A phone already signed in: the session a signed-in app keeps across restarts, on the home tabs. */
+export async function openSignedInPhone(
+  browser: Browser,
+  account: SeededAccount,
+  timeout = 30_000,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
+  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
+    },
+    [SESSION_KEY, session],
+  );
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout });
+  return { context, page };
 }

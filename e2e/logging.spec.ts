@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
-import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
+import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
 
 // "Two phones": two browser contexts signed in to one family record of the local cloud. What one logs
 // must show in the other's day history through the live listener, without a reload.
@@ -31,26 +31,6 @@ async function cloudDays(recordId: string, field: 'loggedNaps' | 'loggedActions'
   return (data[field] as DayEntries | undefined) ?? {};
 }
 const allEntries = (days: DayEntries) => Object.values(days).flat();
-
-/** A phone already signed in: the session a signed-in app keeps across restarts. */
-async function openPhone(
-  browser: Browser,
-  account: SeededAccount,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
-  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
-  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
-    },
-    [SESSION_KEY, session],
-  );
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
-  return { context, page };
-}
 
 async function openLogScreen(page: Page, kind: string) {
   await page.getByTestId('tab-LogAction').click();
@@ -91,8 +71,8 @@ test('entries logged on one phone show on the other; same-moment saves both stay
   browser,
 }) => {
   const { accounts, recordId } = await seedFamily();
-  const a = await openPhone(browser, accounts[0]!);
-  const b = await openPhone(browser, accounts[1]!);
+  const a = await openSignedInPhone(browser, accounts[0]!);
+  const b = await openSignedInPhone(browser, accounts[1]!);
   const errors = [...watchErrors(a.page), ...watchErrors(b.page)];
 
   // A nap, a bottle feeding and a diaper change logged on phone A.

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
-import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
+import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
 
 // A family with two years of logs (730 days × 30 entries), stored the old way with its logs
 // inside the record: it is moved into month documents on first read with every entry kept, and
@@ -47,24 +47,7 @@ function twoYears() {
   return { loggedNaps, loggedActions };
 }
 
-async function openPhone(
-  browser: Browser,
-  account: SeededAccount,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
-  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
-  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
-    },
-    [SESSION_KEY, session],
-  );
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 60_000 });
-  return { context, page };
-}
+const openPhone = (browser: Browser, account: SeededAccount) => openSignedInPhone(browser, account, 60_000);
 
 type Days = Record<string, { id: string }[]>;
 const count = (days: Days | undefined) => Object.values(days ?? {}).reduce((n, list) => n + list.length, 0);

@@ -1,29 +1,10 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
-import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
+import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
 
 // A phone logs while the cloud cannot be reached, is reloaded still offline and shows its own
 // copy, and the cloud then gets every entry once, which the other phone shows without a reload.
-
-async function openPhone(
-  browser: Browser,
-  account: SeededAccount,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
-  const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
-  const session = JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key!)) window.localStorage.setItem(key!, value!);
-    },
-    [SESSION_KEY, session],
-  );
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
-  return { context, page };
-}
 
 async function setTime(page: Page, field: string, hhmm: string) {
   await page.getByTestId(field).click();
@@ -88,8 +69,8 @@ test('entries logged offline survive a reload offline and reach the other phone 
       },
     },
   });
-  const a = await openPhone(browser, accounts[0]!);
-  const b = await openPhone(browser, accounts[1]!);
+  const a = await openSignedInPhone(browser, accounts[0]!);
+  const b = await openSignedInPhone(browser, accounts[1]!);
   const errors = [...watchErrors(a.page), ...watchErrors(b.page)];
 
   await cloud('/test/outage', { on: true });
