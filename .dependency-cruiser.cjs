@@ -1,5 +1,5 @@
 // The one-way layers of the app: app → features → ui → core. Features share only through ui or core.
-const FEATURES = '(schedule|onboarding|logging|profile|library|settings)';
+const FEATURES = '(schedule|onboarding|family|logging|profile|library|settings)';
 
 module.exports = {
   forbidden: [

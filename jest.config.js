@@ -12,14 +12,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/', '/functions/', '/.scratch/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/', '/common/', '/functions/', '/.scratch/'],
       transformIgnorePatterns,
     },
     {
       // The local cloud runs under Node, not React Native.
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/common'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },

@@ -26,7 +26,7 @@ import { QueryWorker } from './lib/queryWorker';
 import { makeAccess } from './lib/access';
 import { registerPlayerRoutes } from './lib/players';
 import { reviewFormRoutes } from './lib/reviewForms';
-import { INVITE_CODE_ACCOUNT_LIMIT, INVITE_CODE_ADDRESS_LIMIT } from './rules/membership';
+import { INVITE_CODE_ACCOUNT_LIMIT, INVITE_CODE_ADDRESS_LIMIT } from '../common/membership';
 import { sendJson } from './lib/http';
 
 export type ServerOptions = {

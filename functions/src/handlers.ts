@@ -27,7 +27,7 @@ import {
   type Invite,
   type MemberName,
   type Refusal,
-} from '../../server/rules/membership';
+} from '../../common/membership';
 import {
   INVITE_CODES,
   RATE_LIMITS,

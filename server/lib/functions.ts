@@ -1,5 +1,5 @@
 // The six callable functions. They alone write userIds, userNames and invites; the rules they
-// apply live in ../rules/membership.ts, shared with the production functions.
+// apply live in common/membership.ts, shared with the production functions.
 import crypto from 'node:crypto';
 import { DomainError, invalidArgument as badRequest, unauthenticated } from './errors';
 import { photoPath, type FileStore } from './fileStore';
@@ -26,7 +26,7 @@ import {
   slidingWindow,
   type Invite,
   type Refusal,
-} from '../rules/membership';
+} from '../../common/membership';
 import { isPlainObject } from './validate';
 
 export type CallContext = { uid: string | null; clientKey: string };

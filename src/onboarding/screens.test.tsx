@@ -4,7 +4,7 @@ import React from 'react';
 
 import { i18n, i18nReady } from '../core/i18n/i18n';
 import { GetStartedModal, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './signIn/GetStartedModal';
-import { buttonGradient } from './signIn/Button';
+import { buttonGradient } from '../ui/signIn/Button';
 import { BabyPicture } from './steps/BabyPicture';
 import { BabyGender } from './steps/BabyGender';
 import { disabledGradient, secondaryGradient, whiteGradient } from '../core/theme/palette';

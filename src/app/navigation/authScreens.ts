@@ -6,8 +6,8 @@ import { RegisterScreen } from '../../onboarding/signIn/RegisterScreen';
 import { SignInScreen } from '../../onboarding/signIn/SignInScreen';
 import { WelcomeScreen } from '../../onboarding/welcome/WelcomeScreen';
 // Family sharing
-import { InviteCodeScreen } from '../../onboarding/invite/InviteCodeScreen';
-import { InviteRegisterScreen } from '../../onboarding/invite/InviteRegisterScreen';
+import { InviteCodeScreen } from '../../family/invite/InviteCodeScreen';
+import { InviteRegisterScreen } from '../../family/invite/InviteRegisterScreen';
 
 // The screens of the signed-out flow; a bundle of their own, loaded only when that flow shows.
 type Screen = ComponentType<any>;

@@ -12,8 +12,8 @@ import {
 } from '../../logging';
 // Library
 import { ArticleScreen, ArticlesScreen, ChecklistScreen, SleepScreen } from '../../library';
-// Family sharing. From its own file: the onboarding barrel would bring the signed-out flow along.
-import { UserShareScreen } from '../../onboarding/share/UserShareScreen';
+// Family sharing
+import { UserShareScreen } from '../../family/share/UserShareScreen';
 import { HomeScreen } from '../../schedule/home';
 // Baby profile
 import { BabyProfileScreen, InfoArticleScreen, ProgressHistoryScreen } from '../../profile';

@@ -7,7 +7,7 @@ import { remoteStorage, useUser } from '../../core/session';
 import { ConfirmationModal } from '../../ui';
 import { CardModal } from './CardModal';
 import { GetStartedModal } from './GetStartedModal';
-import { SignInPage } from './SignInPage';
+import { SignInPage } from '../../ui/signIn/SignInPage';
 import { useRegisterDecision } from './useRegisterDecision';
 
 export type BabyDataReplacementModalProps = {

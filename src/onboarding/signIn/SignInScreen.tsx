@@ -6,7 +6,7 @@ import { CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
 import { remoteStorage, useUser } from '../../core/session';
 import { CardModal } from './CardModal';
 import { RegistrationErrorModal } from './RegisterScreen';
-import { SignInPage } from './SignInPage';
+import { SignInPage } from '../../ui/signIn/SignInPage';
 import { useSignInDecision } from './useSignInDecision';
 
 export type HaveAnAccountModalProps = { visible?: boolean; onRegistration: () => void; onCancel: () => void };

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { processInviteCode, remoteStorage, useUser } from '../../core/session';
 import { ConfirmationModal } from '../../ui';
-import { SignInPage } from '../signIn/SignInPage';
+import { SignInPage } from '../../ui/signIn/SignInPage';
 import { CodeSuccessModal } from './CodeSuccessModal';
 import type { InviteRegisterParams } from './InviteCodeScreen';
 import { useInviteRegisterDecision, type InviteRegisterStorage } from './useInviteRegisterDecision';

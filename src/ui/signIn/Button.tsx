@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
   type PressableProps,
 } from 'react-native';
-import { Text } from '../../ui/Text';
+import { Text } from '../Text';
 
 import {
   COLOR_PURPLE,

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/Text';
+import { Text } from '../Text';
 import { useAppWindow } from '../../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 
-import { Header } from '../../ui/Header';
+import { Header } from '../Header';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_GREY, COLOR_PURPLE, NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { SocialSignInSection } from './SocialSignInSection';
