@@ -12,7 +12,15 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/server/', '/common/', '/functions/', '/.scratch/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/dist/',
+        '/e2e/',
+        '/server/',
+        '/common/',
+        '/functions/',
+        '/.scratch/',
+      ],
       transformIgnorePatterns,
     },
     {
