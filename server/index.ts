@@ -65,6 +65,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let port = 0;
   const access = makeAccess(() => port, options.allowedOrigins);
 
+  const log = options.log ?? ((line: string) => console.log(line));
   const files = new FileStore(db, now);
   const records = new RecordStore(db, now, files);
   const auth = new AuthStore(db, records, now, options.sessionTtlMs);
@@ -82,11 +83,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         access.isAllowedHost(req.headers.host) &&
         (typeof req.headers.origin !== 'string' || access.isAllowedOrigin(req.headers.origin)),
       { ...DEFAULT_SOCKET_LIMITS, ...options.sockets },
+      (line) => log(line),
     ),
     baseUrl: () => `http://127.0.0.1:${port}`,
     access,
     isAllowedOrigin: access.isAllowedOrigin,
-    log: options.log ?? ((line: string) => console.log(line)),
+    log,
   };
   const limiter = new RateLimiter(now, {
     account: options.inviteCheckLimit ?? INVITE_CODE_ACCOUNT_LIMIT,

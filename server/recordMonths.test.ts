@@ -11,6 +11,11 @@ const rows = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`
 beforeEach(() => {
   db = openDb(':memory:');
   store = new RecordStore(db, Date.now, new FileStore(db, Date.now));
+  // A record is created only for an account that exists.
+  db.prepare(
+    `INSERT INTO accounts (uid, provider, email, display_name, created_at, last_sign_in)
+     VALUES ('u1', 'google', 'u1@example.com', 'U1', 0, 0)`,
+  ).run();
 });
 afterEach(() => db.close());
 

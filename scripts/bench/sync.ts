@@ -135,8 +135,11 @@ async function serverWriteMs(days: number): Promise<number> {
     ...history(days),
   });
   const sent: string[] = [];
-  store.listen('u1', (_t, f) => sent.push(f));
-  store.listen('u2', (_t, f) => sent.push(f));
+  const fail = (error: unknown) => {
+    throw error;
+  };
+  store.listen('u1', (_t, f) => sent.push(f), fail);
+  store.listen('u2', (_t, f) => sent.push(f), fail);
   const times: number[] = [];
   // A warm-up, then enough writes that a pause of the collector does not decide the median.
   for (let i = -20; i < 200; i++) {

@@ -12,6 +12,7 @@ import {
   notFound,
   permissionDenied as forbidden,
   tooLarge as tooLargeError,
+  unauthenticated,
 } from './errors';
 import type { FileStore } from './fileStore';
 import {
@@ -43,7 +44,7 @@ export const DAY_FIELDS: readonly DayField[] = ['loggedNaps', 'loggedActions'];
  */
 export type ListenerPush = (type: 'snapshot' | 'month' | 'months', fragment: string) => void;
 
-type Listener = { uid: string; push: ListenerPush; seen: Set<string> };
+type Listener = { uid: string; push: ListenerPush; fail: (error: unknown) => void; seen: Set<string> };
 type Cached<T> = { data: T; text: string };
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -59,6 +60,14 @@ export function memberIds(data: RecordData): string[] {
 }
 
 export const monthOf = (dayKey: string) => dayKey.slice(0, 7);
+
+/**
+ * Months of logs a record may hold: five times two years, and a bound on what a listener is
+ * first sent (at most this many month documents of at most 1 MiB each).
+ */
+export const MAX_MONTHS = 120;
+
+const tooManyMonths = () => tooLargeError(`A record holds logs of at most ${MAX_MONTHS} months`);
 
 function tooLarge(what: string): DomainError {
   return tooLargeError(`The ${what} would exceed its size limit`);
@@ -119,6 +128,31 @@ function splitByMonth(source: RecordData): Map<string, MonthData> {
 function unionById(kept: unknown[], added: unknown[]): unknown[] {
   const ids = new Set(kept.map((e) => (e as { id?: unknown })?.id));
   return [...kept, ...added.filter((e) => !ids.has((e as { id?: unknown })?.id))];
+}
+
+/**
+ * Older months go out in messages of about this size, each far below what a listener may fall
+ * behind by, so a record of many full months reaches a new listener in pieces.
+ */
+export const MONTHS_CHUNK_BYTES = 2 * 1024 * 1024;
+
+/** Months in runs of at most MONTHS_CHUNK_BYTES of text (a bigger month goes alone). */
+function chunksOf(months: [string, Cached<MonthData>][]): [string, Cached<MonthData>][][] {
+  const chunks: [string, Cached<MonthData>][][] = [];
+  let current: [string, Cached<MonthData>][] = [];
+  let bytes = 0;
+  for (const month of months) {
+    const size = month[1].text.length + month[0].length + 4;
+    if (current.length > 0 && bytes + size > MONTHS_CHUNK_BYTES) {
+      chunks.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(month);
+    bytes += size;
+  }
+  if (current.length > 0) chunks.push(current);
+  return chunks;
 }
 
 export class RecordStore {
@@ -222,6 +256,17 @@ export class RecordStore {
          ON CONFLICT(record_id, month) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
       )
       .run(id, month, text, this.now());
+  }
+
+  /** Refuses a write that would give the record more than MAX_MONTHS month documents. */
+  private checkMonthBound(id: string, months: readonly string[]): void {
+    const has = this.db.prepare('SELECT 1 FROM record_months WHERE record_id = ? AND month = ?');
+    const added = months.filter((month) => !has.get(id, month)).length;
+    if (added === 0) return;
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM record_months WHERE record_id = ?').get(id) as {
+      n: number;
+    };
+    if (n + added > MAX_MONTHS) throw tooManyMonths();
   }
 
   private loadMonth(id: string, month: string): Cached<MonthData> {
@@ -331,17 +376,21 @@ export class RecordStore {
         'This account already belongs to a family record; replace that record instead',
       );
     }
-    return this.create(checked);
+    return this.create(checked, uid);
   }
 
   /** A new record from checked data, its logs split into months. */
-  private create(data: RecordData): string {
+  private create(data: RecordData, creator: string | null = null): string {
     const id = randomId();
     const record: RecordData = { ...data };
     for (const field of DAY_FIELDS) delete record[field];
     const recordEntry = serialise(record, 'record');
     const months = [...splitByMonth(data)].map(([month, m]) => [month, serialiseMonth(m)] as const);
+    if (months.length > MAX_MONTHS) throw tooManyMonths();
     this.db.transaction(() => {
+      // The account may have been deleted while the body was read: no record without its member.
+      if (creator !== null && !this.db.prepare('SELECT 1 FROM accounts WHERE uid = ?').get(creator))
+        throw unauthenticated('This account no longer exists');
       this.saveRecordRow(id, null, recordEntry);
       for (const [month, entry] of months) this.writeMonthRow(id, month, entry.text);
     })();
@@ -410,6 +459,10 @@ export class RecordStore {
       return [month, serialiseMonth(next)] as const;
     });
     this.db.transaction(() => {
+      this.checkMonthBound(
+        id,
+        monthEntries.map(([month]) => month),
+      );
       if (recordEntry) this.saveRecordRow(id, before, recordEntry);
       for (const [month, entry] of monthEntries) this.writeMonthRow(id, month, entry.text);
     })();
@@ -448,7 +501,10 @@ export class RecordStore {
     }
     checkDayList(field, dayKey, merged);
     const entry = serialiseMonth({ ...current, [field]: { ...(current[field] ?? {}), [dayKey]: merged } });
-    this.db.transaction(() => this.writeMonthRow(id, month, entry.text))();
+    this.db.transaction(() => {
+      this.checkMonthBound(id, [month]);
+      this.writeMonthRow(id, month, entry.text);
+    })();
     this.afterWrite(id, before, null, [[month, entry]], new Map([[month, [{ field, dayKey }]]]));
     return merged;
   }
@@ -551,14 +607,35 @@ export class RecordStore {
    * Follows the records of an account: first the record documents with every month of each,
    * then a "snapshot" when a record changes and a "month" when one month document does.
    */
-  listen(uid: string, push: ListenerPush): () => void {
-    const listener: Listener = { uid, push, seen: new Set() };
+  listen(uid: string, push: ListenerPush, fail: (error: unknown) => void): () => void {
+    const listener: Listener = { uid, push, fail, seen: new Set() };
     this.listeners.add(listener);
-    const ids = this.memberRecordIds(uid);
-    this.pushSnapshot(listener, this.docsText(ids), ids);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const stop = () => void this.listeners.delete(listener);
+    try {
+      const ids = this.memberRecordIds(uid);
+      this.pushSnapshot(listener, this.docsText(ids), ids);
+    } catch (error) {
+      stop();
+      throw error;
+    }
+    return stop;
+  }
+
+  /**
+   * Runs one listener's part of a change; a failure ends that listener alone (pushes run after
+   * the write, where nothing else would catch it).
+   */
+  private guarded(listener: Listener, work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      this.end(listener, error);
+    }
+  }
+
+  private end(listener: Listener, error: unknown): void {
+    this.listeners.delete(listener);
+    listener.fail(error);
   }
 
   private docsText(ids: string[]): string {
@@ -584,8 +661,8 @@ export class RecordStore {
     const recent = [...all].map(([id, months]) => `${JSON.stringify(id)}:${part(months.slice(-2))}`);
     listener.push('snapshot', `"docs":${docsText},"months":{${recent.join(',')}}`);
     for (const [id, months] of all) {
-      if (months.length <= 2) continue;
-      listener.push('months', `"docId":${JSON.stringify(id)},"months":${part(months.slice(0, -2))}`);
+      for (const chunk of chunksOf(months.slice(0, -2)))
+        listener.push('months', `"docId":${JSON.stringify(id)},"months":${part(chunk)}`);
     }
   }
 
@@ -637,39 +714,57 @@ export class RecordStore {
     const byUid = new Map<string, { ids: string[]; text: string }>();
     for (const listener of this.listeners) {
       if (!uids.has(listener.uid)) continue;
-      let docs = byUid.get(listener.uid);
-      if (!docs) {
-        const ids = this.memberRecordIds(listener.uid);
-        docs = { ids, text: this.docsText(ids) };
-        byUid.set(listener.uid, docs);
-      }
-      this.pushSnapshot(listener, docs.text, docs.ids);
+      this.guarded(listener, () => {
+        let docs = byUid.get(listener.uid);
+        if (!docs) {
+          const ids = this.memberRecordIds(listener.uid);
+          docs = { ids, text: this.docsText(ids) };
+          byUid.set(listener.uid, docs);
+        }
+        this.pushSnapshot(listener, docs.text, docs.ids);
+      });
     }
   }
 
   private notifyMonth(recordId: string, month: string, days: Map<DayField, Set<string>> | 'whole'): void {
-    const record = this.loadRecord(recordId);
-    if (!record) return;
-    const data = this.loadMonth(recordId, month);
-    // The changed days alone, serialised once for every listener.
-    const text =
-      days === 'whole'
-        ? `${data.text},"whole":true`
-        : `{${[...days]
-            .map(
-              ([field, keys]) =>
-                `${JSON.stringify(field)}:{${[...keys]
-                  .map((k) => `${JSON.stringify(k)}:${listText(data.data[field]?.[k] ?? [])}`)
-                  .join(',')}}`,
-            )
-            .join(',')}}`;
+    let record: Cached<RecordData> | null;
+    let text: string;
+    try {
+      record = this.loadRecord(recordId);
+      if (!record) return;
+      text = this.monthChangeText(recordId, month, days);
+    } catch (error) {
+      // Every listener of the record would have been sent it.
+      for (const listener of [...this.listeners]) if (listener.seen.has(recordId)) this.end(listener, error);
+      return;
+    }
     const members = new Set(memberIds(record.data));
     let fragment: string | null = null;
     for (const listener of this.listeners) {
       // A listener that has not been sent this record yet gets its months with it.
       if (!members.has(listener.uid) || !listener.seen.has(recordId)) continue;
       fragment ??= `"docId":${JSON.stringify(recordId)},"month":${JSON.stringify(month)},"data":${text}`;
-      listener.push('month', fragment);
+      const push = fragment;
+      this.guarded(listener, () => listener.push('month', push));
     }
+  }
+
+  /** The changed days alone (or the whole month), serialised once for every listener. */
+  private monthChangeText(
+    recordId: string,
+    month: string,
+    days: Map<DayField, Set<string>> | 'whole',
+  ): string {
+    const data = this.loadMonth(recordId, month);
+    return days === 'whole'
+      ? `${data.text},"whole":true`
+      : `{${[...days]
+          .map(
+            ([field, keys]) =>
+              `${JSON.stringify(field)}:{${[...keys]
+                .map((k) => `${JSON.stringify(k)}:${listText(data.data[field]?.[k] ?? [])}`)
+                .join(',')}}`,
+          )
+          .join(',')}}`;
   }
 }

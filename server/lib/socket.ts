@@ -1,10 +1,10 @@
 // The live-listener protocol over WebSocket at /ws: {type:'auth', token} first, then
 // {type:'listen', id, uid} / {type:'unlisten', id}; the server sends 'ready', 'snapshot' and 'error'.
 import type { IncomingMessage, Server } from 'node:http';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { sha256, type AuthStore } from './auth';
 import { KB, requestUrl } from './http';
-import type { RecordStore } from './records';
+import { MONTHS_CHUNK_BYTES, type RecordStore } from './records';
 import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 
 type SocketState = { uid: string | null; tokenHash: string | null; subs: Map<string, () => void> };
@@ -15,6 +15,8 @@ const MAX_LISTENERS = 20;
 const CLOSE_UNAUTHENTICATED = 4001;
 const CLOSE_PROTOCOL = 4002;
 const CLOSE_TOO_MANY = 4029;
+// The server failed to build or handle a message: this socket ends, the client reconnects.
+const CLOSE_INTERNAL = 1011;
 
 export type SocketLimits = {
   /** A socket that has not authenticated by then is closed. */
@@ -47,6 +49,7 @@ export class SocketHub {
     private records: RecordStore,
     private isAllowedRequest: (req: IncomingMessage) => boolean,
     private limits: SocketLimits = DEFAULT_SOCKET_LIMITS,
+    private log: (line: string) => void = () => {},
   ) {
     this.sessionCheck = setInterval(() => this.dropEndedSessions(), limits.sessionCheckMs);
     this.sessionCheck.unref();
@@ -118,26 +121,46 @@ export class SocketHub {
     const authTimer = setTimeout(() => {
       if (!state.uid) ws.close(CLOSE_UNAUTHENTICATED, 'authentication timeout');
     }, this.limits.authTimeoutMs);
-    const send = (message: unknown) => {
+    // Bulk messages (a new listener's older months) wait until what went before has left, so a
+    // big record reaches a slow phone in pieces; what follows them waits behind them, in order.
+    const queue: { text: string; bulk: boolean }[] = [];
+    let queuedLive = 0;
+    const behind = () => ws.bufferedAmount + queuedLive;
+    const pump = () => {
+      while (queue.length > 0 && ws.readyState === ws.OPEN && ws.bufferedAmount < MONTHS_CHUNK_BYTES) {
+        const next = queue.shift()!;
+        if (!next.bulk) queuedLive -= next.text.length;
+        // Called once this message is handed to the network: the next one may follow.
+        ws.send(next.text, () => setImmediate(pump));
+      }
+    };
+    const sendText = (text: string, bulk = false) => {
       if (ws.readyState !== ws.OPEN) return;
       // A client that does not read its snapshots is dropped, not buffered for without bound;
       // on reconnecting it gets the current state in one snapshot.
-      if (ws.bufferedAmount > this.limits.maxBufferedBytes) {
+      if (!bulk && behind() > this.limits.maxBufferedBytes) {
         ws.terminate();
         return;
       }
-      ws.send(JSON.stringify(message));
+      if (queue.length === 0 && !bulk) return ws.send(text);
+      queue.push({ text, bulk });
+      if (!bulk) queuedLive += text.length;
+      pump();
     };
-    const sendText = (text: string) => {
-      if (ws.readyState !== ws.OPEN) return;
-      if (ws.bufferedAmount > this.limits.maxBufferedBytes) {
-        ws.terminate();
-        return;
-      }
-      ws.send(text);
+    const send = (message: unknown) => sendText(JSON.stringify(message));
+    const crash = (error: unknown) => {
+      this.log(`socket message failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (ws.readyState === ws.OPEN) ws.close(CLOSE_INTERNAL, 'internal error');
     };
     const fail = (id: unknown, code: string, message: string) => send({ type: 'error', id, code, message });
     ws.on('message', (raw) => {
+      try {
+        handle(raw);
+      } catch (error) {
+        crash(error);
+      }
+    });
+    const handle = (raw: RawData) => {
       let message: unknown;
       if (nestingDepth(raw.toString()) > MAX_NESTING)
         return fail(null, 'invalid-argument', 'Message nested too deeply');
@@ -186,8 +209,11 @@ export class SocketHub {
         state.subs.set(
           id,
           // The change arrives serialised once; only its type and the listener id are put around it.
-          this.records.listen(state.uid, (kind, fragment) =>
-            sendText(`{"type":"${kind}","id":${listenerId},${fragment}}`),
+          this.records.listen(
+            state.uid,
+            (kind, fragment) =>
+              sendText(`{"type":"${kind}","id":${listenerId},${fragment}}`, kind === 'months'),
+            crash,
           ),
         );
         return;
@@ -198,7 +224,7 @@ export class SocketHub {
         return;
       }
       fail(id, 'invalid-argument', 'Unknown message type');
-    });
+    };
     ws.on('close', () => {
       clearTimeout(authTimer);
       for (const stop of state.subs.values()) stop();

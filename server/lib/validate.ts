@@ -1,4 +1,5 @@
 // Checks of what clients may store in a "baby-data" record: known fields, day keys, entry shapes, sizes.
+import { isLoggableDayKey } from '../../common/loggableDays';
 import { invalidArgument as badRequest, permissionDenied as forbidden } from './errors';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -52,12 +53,8 @@ const ACTION_DETAILS = new Set(['leftChest', 'rightChest', 'pee', 'poop']);
 const NAP_INTERVALS = new Set(['20-40 min', '50-80 min', '90 min or more', '']);
 const GENDERS = new Set(['girl', 'boy', '']);
 
-export function isDayKey(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const [y, m, d] = value.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
+/** A day a log entry may be filed under (one range for both backends). */
+export const isDayKey = isLoggableDayKey;
 
 function isText(value: unknown, max = MAX_TEXT): value is string {
   return typeof value === 'string' && value.length <= max;
