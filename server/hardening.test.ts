@@ -302,71 +302,88 @@ describe('sessions and sockets', () => {
 
 describe('bad input gets a 4xx, never a 500', () => {
   const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
-  const cases: [string, (a: Api, token: string) => Promise<number>][] = [
+  // Each is refused by the check it names: the status and the message that check gives. Past
+  // Node's header limit, a query is refused before any check of ours (431, no body).
+  const cases: [string, (a: Api, token: string) => Promise<Response>, [number, string | null]][] = [
     [
       'malformed percent-encoding in a path',
-      async (a) => (await a.raw('GET', '/content/images/%E0%A4%A')).status,
+      async (a) => await a.raw('GET', '/content/images/%E0%A4%A'),
+      [400, 'Malformed percent-encoding in the path'],
     ],
     [
       'a 20k-deep record body',
       async (a, token) =>
-        (
-          await a.raw('POST', '/records/baby-data', {
-            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-            body: `{"data":${deep(20_000)}}`,
-          })
-        ).status,
+        await a.raw('POST', '/records/baby-data', {
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: `{"data":${deep(20_000)}}`,
+        }),
+      [400, 'The JSON body is nested too deeply'],
     ],
     [
       'a 20k-deep function call',
       async (a, token) =>
-        (
-          await a.raw('POST', '/functions/validateInviteCode', {
-            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-            body: `{"data":{"inviteCode":${deep(20_000)}}}`,
-          })
-        ).status,
+        await a.raw('POST', '/functions/validateInviteCode', {
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: `{"data":{"inviteCode":${deep(20_000)}}}`,
+        }),
+      [400, 'The JSON body is nested too deeply'],
     ],
     [
       'a 20k-deep query parameter',
       async (a) =>
-        (await a.raw('GET', `/content/v2021-10-21/data/query/production?query=*&%24p=${deep(20_000)}`))
-          .status,
+        await a.raw('GET', `/content/v2021-10-21/data/query/production?query=*&%24p=${deep(20_000)}`),
+      [431, null],
     ],
     [
       'a 20k-parenthesis query',
       async (a) =>
-        (
-          await a.raw(
-            'GET',
-            `/content/v2021-10-21/data/query/production?query=${encodeURIComponent('('.repeat(20_000) + '1' + ')'.repeat(20_000))}`,
-          )
-        ).status,
+        await a.raw(
+          'GET',
+          `/content/v2021-10-21/data/query/production?query=${encodeURIComponent('('.repeat(20_000) + '1' + ')'.repeat(20_000))}`,
+        ),
+      [431, null],
+    ],
+    [
+      'a 1000-deep query parameter',
+      async (a) =>
+        await a.raw('GET', `/content/v2021-10-21/data/query/production?query=*&%24p=${deep(1000)}`),
+      [400, 'Parameter $p is nested too deeply'],
+    ],
+    [
+      'a 1000-parenthesis query',
+      async (a) =>
+        await a.raw(
+          'GET',
+          `/content/v2021-10-21/data/query/production?query=${encodeURIComponent('('.repeat(1000) + '1' + ')'.repeat(1000))}`,
+        ),
+      [400, 'The query is nested too deeply'],
     ],
     [
       'a 20k-deep review form',
-      async (a) => (await a.raw('POST', '/forms/reviews', { body: deep(20_000) })).status,
+      async (a) => await a.raw('POST', '/forms/reviews', { body: deep(20_000) }),
+      [400, 'The form is nested too deeply'],
     ],
     [
       'a redirect address with control characters',
       async (a) =>
-        (
-          await a.raw(
-            'GET',
-            `/auth/google?redirect_uri=${encodeURIComponent('kivaro://auth\r\nSet-Cookie: x=1')}`,
-            {
-              redirect: 'manual',
-            },
-          )
-        ).status,
+        await a.raw(
+          'GET',
+          `/auth/google?redirect_uri=${encodeURIComponent('kivaro://auth\r\nSet-Cookie: x=1')}`,
+          {
+            redirect: 'manual',
+          },
+        ),
+      [403, 'This redirect address is not allowed'],
     ],
   ];
-  test.each(cases)('%s', async (_, run) => {
+  test.each(cases)('%s', async (_, run, [status, message]) => {
     api = await start();
     const s = await api.session('ann@example.com');
-    const status = await run(api, s.token);
-    expect(status).toBeGreaterThanOrEqual(400);
-    expect(status).toBeLessThan(500);
+    const res = await run(api, s.token);
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (message === null) expect(text).toBe('');
+    else expect(JSON.parse(text).error.message).toBe(message);
   });
 
   test('a request target that is no address at all', async () => {
@@ -383,7 +400,12 @@ describe('bad input gets a 4xx, never a 500', () => {
     await s.opened;
     s.ws.send(`{"type":${deep(5000)}}`);
     await s.until(() => s.messages.length > 0, 'an answer');
-    expect(s.messages[0]).toMatchObject({ type: 'error', code: 'invalid-argument' });
+    expect(s.messages[0]).toEqual({
+      type: 'error',
+      id: null,
+      code: 'invalid-argument',
+      message: 'Message nested too deeply',
+    });
     s.ws.close();
   });
 });
@@ -576,21 +598,44 @@ describe('durability and concurrency still hold', () => {
     const env = { ...process.env, KIVARO_CLOUD_DB: path.join(dir, 'cloud.sqlite'), KIVARO_CLOUD_TEST: '1' };
     const port = 20_000 + Math.floor(Math.random() * 20_000);
     const url = `http://127.0.0.1:${port}`;
+    const alive = (pid: number) => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    // npx starts tsx, which starts the server: all in one process group of their own, killed whole.
     const boot = async () => {
       const child = spawn('npx', ['tsx', path.join(__dirname, 'index.ts')], {
         env: { ...env, KIVARO_CLOUD_PORT: String(port) },
         stdio: 'ignore',
+        detached: true,
       });
+      const exited = new Promise((r) => child.once('exit', r));
       const deadline = Date.now() + 20_000;
       for (;;) {
         try {
-          if ((await fetch(`${url}/health`)).ok) return child;
+          const res = await fetch(`${url}/test/process`);
+          if (res.ok) return { group: child.pid!, exited, pid: ((await res.json()) as { pid: number }).pid };
         } catch {
           // not up yet
         }
         if (Date.now() > deadline) throw new Error('the local cloud did not start');
         await new Promise((r) => setTimeout(r, 100));
       }
+    };
+    const kill = async (server: { group: number; exited: Promise<unknown>; pid: number }) => {
+      try {
+        process.kill(-server.group, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      await server.exited;
+      const deadline = Date.now() + 5000;
+      while (alive(server.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      expect(alive(server.pid)).toBe(false);
     };
     const post = async (p: string, body: unknown, token?: string) => {
       const res = await fetch(`${url}${p}`, {
@@ -603,7 +648,7 @@ describe('durability and concurrency still hold', () => {
       });
       return { status: res.status, body: await res.json() };
     };
-    let child = await boot();
+    let server = await boot();
     try {
       const { body } = await post('/test/session', { email: 'ann@example.com' });
       const { token, user } = body;
@@ -618,14 +663,16 @@ describe('durability and concurrency still hold', () => {
         );
         if (res.status === 200) acknowledged.push(`k${i}`);
       }
-      child.kill('SIGKILL');
-      await new Promise((r) => child.once('exit', r));
-      child = await boot();
+      const crashed = server;
+      await kill(crashed);
+      server = await boot();
+      // A new server answers, not the old one.
+      expect(server.pid).not.toBe(crashed.pid);
       const after = await (await fetch(`${url}/test/records/${id}`)).json();
       expect(after.data.loggedNaps['2024-03-05'].map((e: any) => e.id)).toEqual(acknowledged);
       expect(acknowledged).toHaveLength(30);
     } finally {
-      child.kill('SIGKILL');
+      await kill(server);
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 60_000);

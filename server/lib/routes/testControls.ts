@@ -81,6 +81,8 @@ export function testRoutes(router: Router, services: Services, state: TestState)
     if (!data) throw notFound('No such record');
     sendJson(ctx.res, 200, { id, data });
   });
+  // Which process answers, so a restart can be told from the old server still running.
+  router.route('GET', /^\/test\/process$/, (ctx) => sendJson(ctx.res, 200, { pid: process.pid }));
   router.route('GET', /^\/test\/records$/, (ctx) => sendJson(ctx.res, 200, { docs: records.all() }));
   router.route('GET', /^\/test\/accounts$/, (ctx) =>
     sendJson(ctx.res, 200, {
