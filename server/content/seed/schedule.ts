@@ -1,10 +1,10 @@
 // The schedule table by age and the recommended total sleep by age month, as the content service holds them:
-// the app's built-in copies, so that the two cannot drift apart.
-import { recommendedSleepOfMonth } from '../../../src/core/schedule/recommendedSleep';
+// from the built-in copies the app holds too, so that the two cannot drift apart.
 import {
   DEFAULT_NEW_SLEEP_SCHEDULES,
+  recommendedSleepOfMonth,
   type NewSleepScheduleRow,
-} from '../../../src/core/schedule/scheduleTable';
+} from '../../../common/sleepSchedule';
 
 export type ScheduleRowFields = Record<string, number | string>;
 

@@ -1,5 +1,7 @@
-// Plain data only (no React Native), so that the content seed can build from the same table.
+import { recommendedSleepOfMonth } from '../../../common/sleepSchedule';
 import type { RecommendedSleepRow } from '../content/types';
+
+export { recommendedSleepOfMonth };
 
 const REC_SLEEP_IDS = [
   'd179f25e-8202-42dc-bd03-e6555afa84c0',
@@ -28,13 +30,6 @@ const REC_SLEEP_IDS = [
   '0ca49a87-4d6e-484d-aa2f-8063df4a23a3',
   'b0c7ef01-17cb-4ba3-a80a-0d3476291f33',
 ];
-
-/** The recommended total sleep of an age month, in hours, as "14-17". */
-export function recommendedSleepOfMonth(month: number): string {
-  if (month <= 3) return '14-17';
-  if (month <= 11) return '12-16';
-  return '11-14';
-}
 
 /** The built-in recommended-sleep table: one row per age month 0 to 24. */
 export const DEFAULT_REC_SLEEP: readonly RecommendedSleepRow[] = REC_SLEEP_IDS.map((_id, age) => ({
