@@ -1,7 +1,7 @@
-import { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../data/napInterval';
-export { NAP_INTERVAL, type NapInterval } from '../data/napInterval';
 // The table itself is plain data that the content seed builds from too.
 import type { NewSleepScheduleRow } from '../../../common/sleepSchedule';
+import { NAP_INTERVAL, NAP_INTERVAL_VALUES, type NapInterval } from '../data/napInterval';
+export { NAP_INTERVAL, type NapInterval } from '../data/napInterval';
 export { DEFAULT_NEW_SLEEP_SCHEDULES, type NewSleepScheduleRow } from '../../../common/sleepSchedule';
 
 /** One band's numbers; a column the row lacks stays absent. */
