@@ -11,8 +11,9 @@ import { AuthStore } from './lib/auth';
 import { loadDataset, type ContentDocument } from './lib/content';
 import { openDb } from './lib/db';
 import { dispatcher } from './lib/dispatch';
-import { FileStore } from './lib/fileStore';
-import { RateLimiter, makeFunctions } from './lib/functions';
+import { FileStore, downloadUrl } from './lib/fileStore';
+import { sqliteAdmin } from './lib/sqliteAdmin';
+import { makeHandlers } from '../functions/src/handlers';
 import { RecordStore } from './lib/records';
 import { AnalyticsSink, analyticsRoutes } from './lib/routes/analytics';
 import { authRoutes } from './lib/routes/auth';
@@ -90,9 +91,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     isAllowedOrigin: access.isAllowedOrigin,
     log,
   };
-  const limiter = new RateLimiter(now, {
-    account: options.inviteCheckLimit ?? INVITE_CODE_ACCOUNT_LIMIT,
-    address: options.inviteAddressLimit ?? INVITE_CODE_ADDRESS_LIMIT,
+  const admin = sqliteAdmin(db, records, files, (p, token) => downloadUrl(services.baseUrl(), p, token), now);
+  // The production functions' handlers, over the local store.
+  const { handlers } = makeHandlers(admin, {
+    now,
+    codeCallLimits: {
+      account: options.inviteCheckLimit ?? INVITE_CODE_ACCOUNT_LIMIT,
+      address: options.inviteAddressLimit ?? INVITE_CODE_ADDRESS_LIMIT,
+    },
   });
   const analytics = new AnalyticsSink();
   const contentFailures = new ContentFailures();
@@ -104,7 +110,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   authRoutes(router, services);
   recordRoutes(router, services);
   fileRoutes(router, services);
-  functionRoutes(router, services, makeFunctions(records, files, now, limiter));
+  functionRoutes(router, services, handlers);
   analyticsRoutes(router, services, analytics);
   contentRoutes(
     router,
@@ -120,7 +126,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   reviewFormRoutes((method, pattern, handler) => router.route(method, pattern, handler), { testMode });
   router.route('GET', /^\/health$/, (ctx) => sendJson(ctx.res, 200, { ok: true }));
   if (testMode)
-    testRoutes(router, services, { analytics, contentFailures, resetMemory: () => limiter.reset() });
+    testRoutes(router, services, { analytics, contentFailures, resetMemory: () => admin.resetMemory() });
 
   const server = http.createServer(dispatcher(router, services));
   services.sockets.attach(server);

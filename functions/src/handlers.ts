@@ -36,6 +36,7 @@ import {
   type AdminTransaction,
   type DocData,
 } from './adminApi';
+import { PAYLOADS, parsePayload, type CallableName, type Payload } from './payloads';
 
 export type CallErrorCode =
   | 'invalid-argument'
@@ -63,15 +64,8 @@ const badRequest = (message: string) => new CallError('invalid-argument', messag
 export type CallContext = { uid: string | null; address: string };
 export type CallableHandler = (data: unknown, ctx: CallContext) => Promise<Record<string, unknown>>;
 
-export const CALLABLE_NAMES = [
-  'createInviteCode',
-  'useInviteCode',
-  'refreshInviteCode',
-  'removeUserFromBaby',
-  'updateInvitedUser',
-  'validateInviteCode',
-] as const;
-export type CallableName = (typeof CALLABLE_NAMES)[number];
+export const CALLABLE_NAMES = Object.keys(PAYLOADS) as CallableName[];
+export type { CallableName };
 
 export type HandlerOptions = {
   now: () => number;
@@ -81,40 +75,14 @@ export type HandlerOptions = {
   codeCallLimits?: { account: number; address: number };
 };
 
-const MAX_ID = 100;
-const MAX_NAME = 50;
-
-function payload(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw badRequest('data must be an object');
-  }
-  return data as Record<string, unknown>;
+/** The payload of a callable in its parsed form; refused with the first fault's message. */
+function parse<N extends CallableName>(name: N, data: unknown): Payload<N> {
+  const parsed = parsePayload(name, data);
+  if (!parsed.ok) throw badRequest(parsed.message);
+  return parsed.value;
 }
 
-function text(data: Record<string, unknown>, key: string, max: number, allowEmpty = false): string {
-  const value = data[key];
-  if (typeof value !== 'string' || value.length > max || (!allowEmpty && value.trim() === '')) {
-    throw badRequest(`${key} must be a text of ${allowEmpty ? 0 : 1} to ${max} characters`);
-  }
-  return value;
-}
-
-function optionalText(data: Record<string, unknown>, key: string): string | null {
-  const value = data[key];
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > MAX_ID) throw badRequest(`${key} must be a text`);
-  return value;
-}
-
-/** A record id is a document id: no slashes, no path tricks. */
-function recordId(data: Record<string, unknown>): string {
-  const id = text(data, 'babyDataId', MAX_ID);
-  if (id.includes('/') || id === '.' || id === '..') throw badRequest('babyDataId is not a record id');
-  return id;
-}
-
-function codeArg(raw: unknown): string {
-  if (typeof raw !== 'string') throw badRequest('inviteCode must be a text');
+function codeArg(raw: string): string {
   const code = normalizeInviteCode(raw);
   if (!code) throw refuse(REFUSALS.invalidCode);
   return code;
@@ -185,7 +153,7 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
   };
 
   /** The record and invitation of a live code, or the one refusal that tells nothing more. */
-  const findLiveInvite = async (tx: AdminTransaction, raw: unknown) => {
+  const findLiveInvite = async (tx: AdminTransaction, raw: string) => {
     const code = codeArg(raw);
     const index = await tx.get(INVITE_CODES, code);
     const id = typeof index?.babyDataId === 'string' ? index.babyDataId : null;
@@ -251,9 +219,8 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
   const handlers: Record<CallableName, CallableHandler> = {
     async createInviteCode(raw, ctx) {
       const uid = requireUid(ctx);
-      const data = payload(raw);
-      const babyDataId = recordId(data);
-      const name = text(data, 'name', MAX_NAME);
+      const data = parse('createInviteCode', raw);
+      const { babyDataId, name } = data;
       if (!isChoosableRole(data.role)) throw refuse(REFUSALS.badRole);
       const role = data.role;
       return admin.transaction(async (tx) => {
@@ -273,7 +240,7 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
     },
 
     async validateInviteCode(raw, ctx) {
-      const data = payload(raw);
+      const data = parse('validateInviteCode', raw);
       await countCodeCall(ctx);
       const { id } = await admin.transaction((tx) => findLiveInvite(tx, data.inviteCode));
       return { babyDataId: id };
@@ -281,7 +248,7 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
 
     async useInviteCode(raw, ctx) {
       const uid = requireUid(ctx);
-      const data = payload(raw);
+      const data = parse('useInviteCode', raw);
       await countCodeCall(ctx);
       const joined = await admin.transaction(async (tx) => {
         const { code, id, data: record, invite } = await findLiveInvite(tx, data.inviteCode);
@@ -302,7 +269,7 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
 
     async refreshInviteCode(raw, ctx) {
       const uid = requireUid(ctx);
-      const data = payload(raw);
+      const data = parse('refreshInviteCode', raw);
       await countCodeCall(ctx);
       const oldCode = codeArg(data.inviteCode);
       return admin.transaction(async (tx) => {
@@ -326,10 +293,7 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
 
     async removeUserFromBaby(raw, ctx) {
       const uid = requireUid(ctx);
-      const data = payload(raw);
-      const babyDataId = recordId(data);
-      const userId = optionalText(data, 'userId');
-      const inviteCode = optionalText(data, 'inviteCode');
+      const { babyDataId, userId, inviteCode } = parse('removeUserFromBaby', raw);
       if ((userId === null) === (inviteCode === null)) throw refuse(REFUSALS.eitherMemberOrInvite);
       if (inviteCode !== null) await countCodeCall(ctx);
       await admin.transaction(async (tx) => {
@@ -355,12 +319,9 @@ export function makeHandlers(admin: AdminApi, options: HandlerOptions) {
 
     async updateInvitedUser(raw, ctx) {
       const uid = requireUid(ctx);
-      const data = payload(raw);
-      const babyDataId = recordId(data);
-      const userId = optionalText(data, 'userId');
-      const inviteCode = optionalText(data, 'inviteCode');
+      const data = parse('updateInvitedUser', raw);
+      const { babyDataId, userId, inviteCode, name } = data;
       if ((userId === null) === (inviteCode === null)) throw refuse(REFUSALS.eitherMemberOrInvite);
-      const name = text(data, 'name', MAX_NAME, true);
       if (inviteCode !== null) await countCodeCall(ctx);
       await admin.transaction(async (tx) => {
         const record = await memberRecord(tx, uid, babyDataId);

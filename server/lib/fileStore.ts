@@ -5,6 +5,10 @@ import type { Db } from './db';
 
 export const photoPath = (recordId: string) => `baby-data/${recordId}/image.jpeg`;
 
+/** The address that serves a photo to whoever holds it. */
+export const downloadUrl = (baseUrl: string, path: string, token: string) =>
+  `${baseUrl}/files/${path}?alt=media&token=${token}`;
+
 const newToken = () => crypto.randomBytes(18).toString('base64url');
 
 export class FileStore {
@@ -39,9 +43,13 @@ export class FileStore {
     return row.data;
   }
 
-  /** A new download token: addresses handed out before stop serving the photo. */
-  rotateToken(path: string): void {
-    this.db.prepare('UPDATE files SET download_token = ? WHERE path = ?').run(newToken(), path);
+  /** A new download token: addresses handed out before stop serving the photo. Null: no photo. */
+  rotateToken(path: string): string | null {
+    const token = newToken();
+    const { changes } = this.db
+      .prepare('UPDATE files SET download_token = ? WHERE path = ?')
+      .run(token, path);
+    return changes > 0 ? token : null;
   }
 
   deleteOfRecord(recordId: string): void {

@@ -1,6 +1,7 @@
 // Family photos: upload (members only), a download address with a token, and the download itself.
 import type { Router, Services } from '../app';
 import { HttpError, KB, MB, badRequest, notFound, readJsonObject, sendJson } from '../http';
+import { downloadUrl as fileAddress } from '../fileStore';
 
 const MAX_UPLOAD_JSON = 8 * MB;
 const MAX_IMAGE_BYTES = 5 * MB;
@@ -15,7 +16,7 @@ function filePath(raw: unknown): { path: string; recordId: string } {
 }
 
 export function fileRoutes(router: Router, { records, files, baseUrl }: Services): void {
-  const downloadUrl = (p: string, token: string) => `${baseUrl()}/files/${p}?alt=media&token=${token}`;
+  const downloadUrl = (p: string, token: string) => fileAddress(baseUrl(), p, token);
 
   router.route('POST', /^\/files\/upload$/, async (ctx) => {
     const account = ctx.account();

@@ -1,6 +1,7 @@
-// The callable functions: {data} in, {result} or {error: {status, message}} out.
+// The callable functions: {data} in, {result} or {error: {status, message}} out. The handlers are
+// the production functions' own, over the local store.
+import { CallError, type CallableHandler } from '../../../functions/src/handlers';
 import type { Router, Services } from '../app';
-import type { CallableHandler } from '../functions';
 import { DomainError } from '../errors';
 import { KB, badRequest, isPlainObject, notFound, readJsonObject, sendJson, statusOf } from '../http';
 
@@ -27,11 +28,16 @@ export function functionRoutes(
       const body = await readJsonObject(ctx.req, 64 * KB);
       if (!isPlainObject(body.data)) throw badRequest('data must be an object');
       const account = ctx.token ? ctx.account() : null;
-      const result = handler(body.data, {
-        uid: account?.uid ?? null,
-        clientKey: ctx.req.socket.remoteAddress ?? 'unknown',
-      });
-      sendJson(ctx.res, 200, { result });
+      try {
+        const result = await handler(body.data, {
+          uid: account?.uid ?? null,
+          address: ctx.req.socket.remoteAddress ?? 'unknown',
+        });
+        sendJson(ctx.res, 200, { result });
+      } catch (error) {
+        if (error instanceof CallError) throw new DomainError(error.code, error.message);
+        throw error;
+      }
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
       sendJson(ctx.res, statusOf(error), {
