@@ -250,3 +250,53 @@ test('a listener comes back by itself after the local cloud restarts, and catche
     api = await start();
   }
 }, 20_000);
+
+test("a record's older months arrive in several messages and the adapter hands over every one", async () => {
+  const { cloud, user } = await signedIn('ann@example.com');
+  const id = await cloud.records.add(newRecord(user.uid));
+  // Eight months of about 650 KB each: more than one chunk of older months.
+  for (let m = 1; m <= 8; m++) {
+    const day = `2023-${String(m).padStart(2, '0')}-01`;
+    const list = Array.from({ length: 500 }, (_, n) => nap(`${day}-${n}`, { note: 'z'.repeat(1100) }));
+    await cloud.records.mergeDay(id, 'loggedNaps', day, list, []);
+  }
+  // A second phone of the same account, whose socket counts the messages of older months.
+  let chunks = 0;
+  class CountingSocket extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      this.on('message', (raw) => {
+        if (JSON.parse(raw.toString()).type === 'months') chunks++;
+      });
+    }
+  }
+  const phone = createLocalCloud({
+    baseUrl: api.server.url,
+    storage: memoryStorage(),
+    WebSocketImpl: CountingSocket as unknown as WebSocketConstructor,
+  });
+  clouds.push(phone);
+  const answer = await choose(api, 'google', { email: 'ann@example.com' });
+  await phone.auth.signInWithCredential(credentialFromAnswer({ provider: 'google' }, answer.message));
+  const received: string[] = [];
+  const stop = phone.records.listenByMember(
+    user.uid,
+    () => undefined,
+    () => received.push('error'),
+    (_docId, months) => received.push(...Object.keys(months)),
+  );
+  await until(() => received.length >= 9, 'every month');
+  expect(received.sort()).toEqual([
+    '2023-01',
+    '2023-02',
+    '2023-03',
+    '2023-04',
+    '2023-05',
+    '2023-06',
+    '2023-07',
+    '2023-08',
+    '2024-03',
+  ]);
+  expect(chunks).toBeGreaterThan(1);
+  stop();
+}, 20_000);
