@@ -149,7 +149,8 @@ export class SocketHub {
     };
     const send = (message: unknown) => sendText(JSON.stringify(message));
     const crash = (error: unknown) => {
-      this.log(`socket message failed: ${error instanceof Error ? error.message : String(error)}`);
+      // By kind only: a message could quote the record's data.
+      this.log(`socket message failed: ${error instanceof Error ? error.name : typeof error}`);
       if (ws.readyState === ws.OPEN) ws.close(CLOSE_INTERNAL, 'internal error');
     };
     const fail = (id: unknown, code: string, message: string) => send({ type: 'error', id, code, message });
