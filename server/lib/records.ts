@@ -142,7 +142,7 @@ function chunksOf(months: [string, Cached<MonthData>][]): [string, Cached<MonthD
   let current: [string, Cached<MonthData>][] = [];
   let bytes = 0;
   for (const month of months) {
-    const size = month[1].text.length + month[0].length + 4;
+    const size = Buffer.byteLength(month[1].text) + month[0].length + 4;
     if (current.length > 0 && bytes + size > MONTHS_CHUNK_BYTES) {
       chunks.push(current);
       current = [];

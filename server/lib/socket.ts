@@ -104,8 +104,14 @@ export class SocketHub {
   /** Closes the sockets whose session has expired or was ended elsewhere. */
   dropEndedSessions(): void {
     for (const [socket, state] of this.sockets) {
-      if (state.tokenHash && !this.auth.accountOfTokenHash(state.tokenHash))
-        socket.close(CLOSE_UNAUTHENTICATED, 'session ended');
+      try {
+        if (state.tokenHash && !this.auth.accountOfTokenHash(state.tokenHash))
+          socket.close(CLOSE_UNAUTHENTICATED, 'session ended');
+      } catch (error) {
+        // Run from a timer, where a throw would end the process: this socket goes instead.
+        this.log(`session check failed: ${error instanceof Error ? error.name : typeof error}`);
+        socket.close(CLOSE_INTERNAL, 'internal error');
+      }
     }
   }
 
