@@ -5,7 +5,7 @@ const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const ICON_NAME = 'ic_notification';
-const ICON_SOURCE = path.join(__dirname, 'notification-icon', `${ICON_NAME}.xml`);
+const ICON_SOURCE = require.resolve(`./notification-icon/${ICON_NAME}.xml`);
 const DEFAULT_ICON_META_DATA = 'expo.modules.notifications.default_notification_icon';
 
 const withIconDrawable = (config) =>

@@ -9,16 +9,18 @@ import { readTokenClaims } from './jwtClaims';
 import { localAppleSignIn } from './localAppleSignIn';
 import type { AppleSignInAnswer, AppleSignInPlatform, AppleSignInRequest } from './signIn.types';
 
-/** The raw nonce when the identity token carries its SHA-256, else the claim itself (or null). */
+/**
+ * The raw nonce when the identity token carries its SHA-256, else null: a token holding any other
+ * nonce (the raw one too) belongs to no attempt of ours.
+ */
 function rawNonceOf(idToken: string | null | undefined, rawNonce: string, hashed: string) {
   const claimed = idToken ? readTokenClaims(idToken)?.nonce : undefined;
-  return claimed === hashed ? rawNonce : typeof claimed === 'string' ? claimed : null;
+  return claimed === hashed ? rawNonce : null;
 }
 
 const sha256 = (text: string) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text);
 
-// iOS: Apple gets the SHA-256 of the raw nonce, which the identity token then carries; the
-// answer reports the raw nonce only when the token holds exactly that hash.
+// iOS: Apple gets the SHA-256 of the raw nonce, which the identity token then carries.
 async function signInOnIos(request: AppleSignInRequest): Promise<AppleSignInAnswer> {
   const hashed = await sha256(request.nonce);
   let credential: AppleAuthentication.AppleAuthenticationCredential;
@@ -82,7 +84,8 @@ async function signInOnAndroid(request: AppleSignInRequest): Promise<AppleSignIn
   try {
     response = await appleAuthAndroid.signIn();
   } catch (error) {
-    if (isAndroidCancel(appleAuthAndroid, error)) throw new CloudError('cancelled', 'Apple sign-in was cancelled');
+    if (isAndroidCancel(appleAuthAndroid, error))
+      throw new CloudError('cancelled', 'Apple sign-in was cancelled');
     throw error;
   }
   return {
