@@ -57,6 +57,9 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_SANITY_API_VERSION', '2024-7-23', /must be a date/],
     ['EXPO_PUBLIC_SANITY_DATASET', 'Prod Data', /EXPO_PUBLIC_SANITY_DATASET must be/],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support', /must be an e-mail address/],
+    ['EXPO_PUBLIC_FACEBOOK_APP_ID', '1234567890', /go together/],
+    ['EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'abc123', /go together/],
+    ['EXPO_PUBLIC_APPLE_REDIRECT_URI', 'http://kivaro.app/apple', /must be an https address/],
   ])('%s=%s is refused with a clear error', (name, value, message) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(message);
@@ -78,5 +81,35 @@ describe('the embedded players', () => {
       'https://podcast.example/show/1',
     ]);
     expect(() => readConfig({ EXPO_PUBLIC_VIDEO_EMBED_URL: 'javascript:alert(1)' })).toThrow(ConfigError);
+  });
+});
+
+describe('the advertising SDK and Apple’s Android flow', () => {
+  test('the SDK is off without its two ids, on with both', () => {
+    expect(readConfig({}).advertising).toBeNull();
+    expect(
+      readConfig({ EXPO_PUBLIC_FACEBOOK_APP_ID: ' 1234567890 ', EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'abc123' })
+        .advertising,
+    ).toEqual({ appId: '1234567890', clientToken: 'abc123' });
+    expect(() =>
+      readConfig({ EXPO_PUBLIC_FACEBOOK_APP_ID: 'fb123', EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: 'abc123' }),
+    ).toThrow(/must be digits/);
+  });
+
+  test.each([
+    [{}, ''],
+    [
+      { EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kivaro.firebaseapp.com' },
+      'https://kivaro.firebaseapp.com/__/auth/handler',
+    ],
+    [
+      {
+        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'kivaro.firebaseapp.com',
+        EXPO_PUBLIC_APPLE_REDIRECT_URI: 'https://kivaro.app/__/auth/handler',
+      },
+      'https://kivaro.app/__/auth/handler',
+    ],
+  ])('Apple’s redirect address from %p is %p', (env, uri) => {
+    expect(readConfig(env).appleRedirectUri).toBe(uri);
   });
 });

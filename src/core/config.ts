@@ -24,6 +24,9 @@ export type ContentSettings = {
   useProjectHostname: boolean;
 };
 
+/** The advertising SDK's app id and client token; a build without them leaves the SDK off. */
+export type AdvertisingSettings = { appId: string; clientToken: string };
+
 export type AppConfig = {
   cloud: CloudChoice;
   localCloudUrl: string;
@@ -31,6 +34,9 @@ export type AppConfig = {
   sanity: ContentSettings;
   googleWebClientId: string;
   appleServiceId: string;
+  /** Where Apple's web sign-in flow (Android) returns; empty when the build names none. */
+  appleRedirectUri: string;
+  advertising: AdvertisingSettings | null;
   webSite: string;
   appStoreUrl: string;
   playStoreUrl: string;
@@ -86,6 +92,39 @@ function flag(env: BuildEnv, name: string, fallback: boolean): boolean {
 function matching(env: BuildEnv, name: string, fallback: string, pattern: RegExp, what: string): string {
   const value = text(env, name, fallback);
   if (!pattern.test(value)) throw new ConfigError(`${name} must be ${what}, got "${value}"`);
+  return value;
+}
+
+function advertising(env: BuildEnv): AdvertisingSettings | null {
+  const appId = text(env, 'EXPO_PUBLIC_FACEBOOK_APP_ID', '');
+  const clientToken = text(env, 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', '');
+  if (appId === '' && clientToken === '') return null;
+  if (appId === '' || clientToken === '') {
+    throw new ConfigError('EXPO_PUBLIC_FACEBOOK_APP_ID and EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN go together');
+  }
+  if (!/^\d{1,32}$/.test(appId)) {
+    throw new ConfigError(`EXPO_PUBLIC_FACEBOOK_APP_ID must be digits, got "${appId}"`);
+  }
+  if (!/^[A-Za-z0-9]{1,128}$/.test(clientToken)) {
+    throw new ConfigError('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN must be letters and digits');
+  }
+  return { appId, clientToken };
+}
+
+// Apple's web flow returns to the cloud project's auth handler unless the build names another page.
+function appleRedirectUri(env: BuildEnv, authDomain: string): string {
+  const fallback = authDomain === '' ? '' : `https://${authDomain}/__/auth/handler`;
+  const value = text(env, 'EXPO_PUBLIC_APPLE_REDIRECT_URI', fallback);
+  if (value === '') return '';
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(value);
+  } catch {
+    // refused below
+  }
+  if (parsed?.protocol !== 'https:') {
+    throw new ConfigError(`EXPO_PUBLIC_APPLE_REDIRECT_URI must be an https address, got "${value}"`);
+  }
   return value;
 }
 
@@ -163,6 +202,8 @@ export function readConfig(env: BuildEnv): AppConfig {
       'kivaro-local.apps.googleusercontent.com',
     ),
     appleServiceId: text(env, 'EXPO_PUBLIC_APPLE_SERVICE_ID', 'app.kivaro.signin'),
+    appleRedirectUri: appleRedirectUri(env, firebase.authDomain),
+    advertising: advertising(env),
     webSite: httpUrl(env, 'EXPO_PUBLIC_WEB_SITE', 'https://kivaro.app'),
     appStoreUrl: httpUrl(env, 'EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/kivaro'),
     playStoreUrl: httpUrl(
@@ -197,6 +238,9 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_SANITY_USE_CDN: process.env.EXPO_PUBLIC_SANITY_USE_CDN,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+  EXPO_PUBLIC_APPLE_REDIRECT_URI: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI,
+  EXPO_PUBLIC_FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
   EXPO_PUBLIC_WEB_SITE: process.env.EXPO_PUBLIC_WEB_SITE,
   EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,

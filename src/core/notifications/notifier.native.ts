@@ -52,6 +52,8 @@ export const notifier = {
     });
   },
   async schedule({ id, title, body, timestamp }) {
+    // The small icon is the build's `ic_notification` drawable: expo-notifications takes it from the
+    // manifest (plugins/withNotificationIcon.js) for every notification, having no field for it here.
     await Notifications.scheduleNotificationAsync({
       identifier: id,
       content: {

@@ -1,5 +1,7 @@
 import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Settings } from 'react-native-fbsdk-next';
 
+import { config, type AdvertisingSettings } from '../config';
 import type { TrackingPlatform, TrackingStatus } from './tracking.types';
 
 export type { TrackingStatus } from './tracking.types';
@@ -13,10 +15,39 @@ async function requestTrackingPermission(): Promise<TrackingStatus> {
   return 'not-determined';
 }
 
-// No advertising SDK is bundled: it needs the deployment's app id and client token in the
-// native build. These stay the seam where it plugs in.
+let reportedMissing = false;
+
+/** The build's app id and client token; without them the SDK stays untouched (said once). */
+function advertisingSettings(): AdvertisingSettings | null {
+  if (config.advertising) return config.advertising;
+  if (!reportedMissing) {
+    reportedMissing = true;
+    console.log(
+      'Advertising SDK off: the build has no EXPO_PUBLIC_FACEBOOK_APP_ID and EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+    );
+  }
+  return null;
+}
+
+async function initializeAdSdk(): Promise<void> {
+  const settings = advertisingSettings();
+  if (!settings) return;
+  // The native build carries the same ids (the config plugin); setting them here keeps the two in step.
+  Settings.setAppID(settings.appId);
+  Settings.setClientToken(settings.clientToken);
+  Settings.initializeSDK();
+}
+
+async function setAdvertiserTrackingEnabled(enabled: boolean): Promise<void> {
+  if (!advertisingSettings()) return;
+  // iOS reads the tracking flag; Android's SDK has none and collects the advertising id instead,
+  // which the build leaves off until this answer.
+  await Settings.setAdvertiserTrackingEnabled(enabled);
+  Settings.setAdvertiserIDCollectionEnabled(enabled);
+}
+
 export const tracking = {
   requestTrackingPermission,
-  initializeAdSdk: async () => {},
-  setAdvertiserTrackingEnabled: async (_enabled: boolean) => {},
+  initializeAdSdk,
+  setAdvertiserTrackingEnabled,
 } satisfies TrackingPlatform;

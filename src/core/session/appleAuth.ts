@@ -6,10 +6,6 @@ import { appleSignIn } from '../platform/appleSignIn';
 
 export const NO_IDENTITY_TOKEN_MESSAGE = 'Apple Sign-In failed - no identify token returned';
 
-function redirectUri(): string {
-  return `https://${config.firebase.authDomain}/__/auth/handler`;
-}
-
 /**
  * One Apple sign-in: a fresh nonce and state for this attempt only. An answer that does not
  * carry back this attempt's state and nonce is refused, and the credential holds the nonce
@@ -20,7 +16,7 @@ async function getAppleSignInCredential(): Promise<AppleCredential> {
   const state = generateUUID();
   const answer = await appleSignIn.signIn({
     clientId: config.appleServiceId,
-    redirectUri: redirectUri(),
+    redirectUri: config.appleRedirectUri,
     nonce,
     state,
   });
