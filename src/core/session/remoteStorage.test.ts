@@ -13,7 +13,12 @@ import {
   updateInvitedUser,
   validateInviteCode,
 } from './invites';
-import { buildSharedRemoteUsers, remoteStorage } from './remoteStorage';
+import {
+  buildSharedRemoteUsers,
+  createRemoteStorage,
+  setRemoteStorageForTests,
+  type RemoteStorage,
+} from './remoteStorage';
 import { signInWithGoogle, startTestCloud, until, type TestCloud } from './testing/localCloudHarness';
 
 const DAY = '2024-03-05';
@@ -30,7 +35,7 @@ const answers = (extra: Partial<OnboardingBabyData> = {}): OnboardingBabyData =>
 });
 
 type Phone = {
-  remoteStorage: typeof remoteStorage;
+  remoteStorage: RemoteStorage;
   localDataStore: typeof localDataStore;
   appStore: typeof appStore;
   invites: typeof import('./invites');
@@ -47,12 +52,23 @@ function secondPhone(cloud: TestCloud): Phone {
   jest.isolateModules(() => {
     const client = cloud.client();
     require('../cloud').setCloudForTests(client);
+    const ownStore = require('../store/appStore').appStore;
+    const ownData = require('../data/localDataStore').localDataStore;
+    const storage = require('@react-native-async-storage/async-storage');
+    const made: RemoteStorage = require('./remoteStorage').createRemoteStorage({
+      cloud: client,
+      store: ownStore,
+      storage,
+      localData: ownData,
+    });
+    // Its invitation calls follow its own instance.
+    require('./remoteStorage').setRemoteStorageForTests(made);
     phone = {
-      remoteStorage: require('./remoteStorage').remoteStorage,
-      localDataStore: require('../data/localDataStore').localDataStore,
-      appStore: require('../store/appStore').appStore,
+      remoteStorage: made,
+      localDataStore: ownData,
+      appStore: ownStore,
       invites: require('./invites'),
-      AsyncStorage: require('@react-native-async-storage/async-storage'),
+      AsyncStorage: storage,
       cloud: client,
     };
   });
@@ -61,6 +77,8 @@ function secondPhone(cloud: TestCloud): Phone {
 
 let cloud: TestCloud;
 let client: CloudPort;
+/** This test's phone: a fresh instance over this test's client. */
+let remoteStorage: RemoteStorage;
 const phones: Phone[] = [];
 
 beforeAll(async () => {
@@ -77,10 +95,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   appStore.reset();
   client = cloud.use(cloud.client());
+  remoteStorage = createRemoteStorage({ cloud: client, store: appStore, storage: AsyncStorage });
+  setRemoteStorageForTests(remoteStorage);
 });
 
 afterEach(async () => {
+  // Stops this test's listeners and timers; the next test builds its own instances.
   remoteStorage.resetSession();
+  setRemoteStorageForTests(null);
   for (const phone of phones.splice(0)) {
     phone.remoteStorage.resetSession();
     await phone.cloud.auth.signOut().catch(() => {});
