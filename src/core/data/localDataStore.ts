@@ -476,6 +476,10 @@ export const localDataStore = {
     storeMirrorsStorage.add(NAPS.key);
     storeMirrorsStorage.add(ACTIONS.key);
   },
+  /** Drops the months held after a refused write: for log-out, with the rest of the phone's copy. */
+  forgetHeldWrites(): void {
+    unsaved.clear();
+  },
   /** Hears whether each write of the logs was accepted by the phone's storage. */
   setWriteResultListener(listener: WriteResultListener | null): void {
     writeResultListener = listener;

@@ -175,6 +175,7 @@ export function createListener(
     state.restored = null;
     state.lastFamilyText = '';
     state.storeDocId = null;
+    ctx.localData.forgetHeldWrites();
     daySync.setOffline(false);
   }
 
