@@ -83,8 +83,16 @@ export function createIndexedDbStore(
   async function writeMany(pairs: readonly (readonly [string, string])[]): Promise<void> {
     const tx = (await db()).transaction(STORE, 'readwrite');
     const store = tx.objectStore(STORE);
-    for (const [key, value] of pairs) store.put(value, key);
-    await finished(tx);
+    const result = finished(tx);
+    try {
+      for (const [key, value] of pairs) store.put(value, key);
+    } catch (error) {
+      // Nothing of a write that fails part-way is kept.
+      tx.abort();
+      await result.catch(() => undefined);
+      throw error;
+    }
+    await result;
     forgetLegacy(pairs.map(([key]) => key));
   }
 
