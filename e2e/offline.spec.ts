@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
 import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
+import { storedItem } from './phoneStorage';
 
 // A phone logs while the cloud cannot be reached, is reloaded still offline and shows its own
 // copy, and the cloud then gets every entry once, which the other phone shows without a reload.
@@ -30,7 +31,7 @@ const historyRow = (page: Page, id: string) =>
 
 /** The ids this phone has not had confirmed, as it keeps them. */
 async function unconfirmedIds(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => window.localStorage.getItem('unconfirmedChanges'));
+  const text = await storedItem(page, 'unconfirmedChanges');
   const stored = JSON.parse(text ?? '{}') as Record<
     string,
     Record<string, Record<string, { upserts: Entry[] }>>

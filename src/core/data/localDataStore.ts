@@ -1,7 +1,7 @@
 import { differenceInMonths } from 'date-fns/differenceInMonths';
 import { isValid } from 'date-fns/isValid';
 
-import { keyValueStore as storage } from '../platform/keyValueStore';
+import { keyValueStore as storage } from '../storage/keyValueStore';
 import { appStore, initialAppState, type AppStoreState } from '../store/appStore';
 import { isDayKey, toDate, type DateInput } from '../time/dayKey';
 import { parseLoggedDays, type LogField } from './entrySchemas';

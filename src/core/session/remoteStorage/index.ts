@@ -3,7 +3,7 @@
 import { getCloud } from '../../cloud';
 import type { CloudPort } from '../../cloud/port';
 import { localDataStore } from '../../data/localDataStore';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '../../storage/keyValueStore';
 import { appStore } from '../../store/appStore';
 import { createDaySync } from './daySync';
 import { createListener, NO_SNAPSHOT_IN_TIME } from './listener';

@@ -1,6 +1,5 @@
 // The shapes the parts of one remote storage share: its dependencies and its mutable state.
-import type { DayEntry, DayField, Unsubscribe } from '../../cloud/port';
-import type { CloudPort } from '../../cloud/port';
+import type { CloudPort, DayEntry, DayField, Unsubscribe } from '../../cloud/port';
 import type { LocalDataStore } from '../../data/localDataStore';
 import type { LoggedAction, LoggedNap } from '../../data/types';
 import type { AppStore } from '../../store/appStore';

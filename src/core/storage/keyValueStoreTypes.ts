@@ -1,3 +1,5 @@
+// The phone's key-value storage of the family's copy, one module per platform (Metro picks by
+// platform). It imports nothing of the app, so the data and session services may both use it.
 /**
  * The key-value storage of the phone's copy of the family and its unconfirmed changes: large
  * enough for two years of logs on every platform.
