@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
 import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
+import { storedKeys } from './phoneStorage';
 
 // A family with two years of logs (730 days × 30 entries), stored the old way with its logs
 // inside the record: it is moved into month documents on first read with every entry kept, and
@@ -108,7 +109,7 @@ test('a two-year family stored in one document is moved into months, keeps every
   await expect(b.page.getByTestId('history-section').getByTestId(`history-item-${diaper.id}`)).toBeVisible();
 
   // The phone keeps its copy by month, never as one whole list.
-  const keys = await b.page.evaluate(() => Object.keys(window.localStorage));
+  const keys = await storedKeys(b.page);
   expect(keys).not.toContain('loggedActions');
   expect(keys.filter((k) => /^loggedActions\.\d{4}-\d{2}$/.test(k)).length).toBeGreaterThanOrEqual(24);
 

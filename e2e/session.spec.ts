@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { cloudRequest as cloud } from './cloud';
+import { storedKeys } from './phoneStorage';
 
 // The session as a parent meets it: which flow a signed-in account lands in, and log-out.
 
@@ -96,6 +97,7 @@ test('log-out from a pushed screen lands on Welcome, and back does not return', 
   );
   await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
 
   // Nothing of the signed-in flow is left to go back to: the root holds only the signed-out flow.
   const root = await page.evaluate(() => {

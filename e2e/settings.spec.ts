@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { cloudRequest as cloud } from './cloud';
+import { storedKeys } from './phoneStorage';
 
 // The settings tab as a parent meets it: its rows and values, the two switches re-formatting the
 // home and log screens, the FAQ, the rating dialog and the review form, log-out and deletion.
@@ -330,6 +331,7 @@ test('log-out lands on Welcome with the phone cleared', async ({ page, request, 
   await page.getByTestId('settings-logout-modal-primary').click();
   await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -367,6 +369,7 @@ test('deleting the account signs in again, then leaves no trace of it', async ({
 
   await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
   const { data } = await cloud(request, `/test/records/${recordId}`, undefined, 'GET');
   expect(data.userIds).toEqual([accounts[1]!.uid]);
   expect(Object.keys(data.userNames)).toEqual([accounts[1]!.uid]);

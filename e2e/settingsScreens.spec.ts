@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test } from './fixtures';
 import { cloudRequest as cloud } from './cloud';
+import { storedItem } from './phoneStorage';
 
 // The settings sub-screens: the baby's fields changed on one phone and seen on another of the
 // family, the picture, the schedule start, the language and the reminders.
@@ -153,7 +154,7 @@ test('each baby field saved on one phone shows on the other, and a new birth dat
     babyNapInterval: '20-40 min',
   });
   expect(new Date(data.babyBirthDate).toISOString()).toBe(data.babyBirthDate);
-  expect(await a.evaluate(() => window.localStorage.getItem('babyName'))).toBe('"Bea"');
+  expect(await storedItem(a, 'babyName')).toBe('"Bea"');
 
   // Back writes nothing.
   await a.getByTestId('settings-row-name').click();
@@ -226,7 +227,7 @@ test('the picture is picked, replaced and removed; one the cloud refuses or that
   await expect(a.getByTestId('settings-screen')).toBeVisible();
   expect((await record(request, recordId)).babyImageUrl).toBe('');
   await expect(rowPicture(b)).not.toHaveAttribute('src', /files/);
-  expect(await a.evaluate(() => window.localStorage.getItem('babyImage'))).toBe('');
+  expect(await storedItem(a, 'babyImage')).toBe('');
 });
 
 test('the schedule start at 07:00, 06:45 and midnight, midnight being a real time', async ({

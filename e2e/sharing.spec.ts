@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
 import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
+import { storedItem } from './phoneStorage';
 
 // Family sharing on "two phones": a parent invites Mormor, who joins on her own phone with the
 // code; then wrong and expired codes, a changed role and the removal. The settings tab's family
@@ -240,7 +241,7 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
   await expect(mormor.page.getByTestId('log-screen')).toHaveCount(0);
   await expect(mormor.page.getByTestId('tab-bar')).toHaveCount(0);
   await expect.poll(() => familyList(sam.page)).toEqual([joined[0]]);
-  expect(await mormor.page.evaluate(() => window.localStorage.getItem('babyName'))).toBeNull();
+  expect(await storedItem(mormor.page, 'babyName')).toBeNull();
   expect(writes).toEqual([]);
 
   // The cloud refuses Mormor's account any write to the family, even with a new session.

@@ -105,7 +105,7 @@ test('records: add, query, update by field path, day merge, and a listener that 
   await until(() => seen.length === 1, 'first snapshot');
   expect(months).toEqual([{ docId: id, months: { '2024-03': { loggedNaps } }, complete: true }]);
 
-  await cloud.records.update(id, { babyName: 'Mila', 'loggedNaps.2024-03-06': [nap('n2')] });
+  await cloud.records.update(id, { babyName: 'Mila', 'loggedNaps.2024-03-06': [nap('n2')] } as never);
   await until(() => seen.length === 2 && months.length === 2, 'snapshot after update');
   expect(seen[1]![0]!.data).toMatchObject({ babyName: 'Mila' });
   // Only the day that changed travels.
@@ -125,10 +125,10 @@ test('records: add, query, update by field path, day merge, and a listener that 
   await expect(cloud.records.update('missingdoc', { babyName: 'x' })).rejects.toMatchObject({
     code: 'permission-denied',
   });
-  await expect(cloud.records.update(id, { userIds: [] })).rejects.toMatchObject({
+  await expect(cloud.records.update(id, { userIds: [] } as never)).rejects.toMatchObject({
     code: 'permission-denied',
   });
-  await expect(cloud.records.update(id, { 'loggedNaps.05-03-2024': [] })).rejects.toMatchObject({
+  await expect(cloud.records.update(id, { 'loggedNaps.05-03-2024': [] } as never)).rejects.toMatchObject({
     code: 'invalid-argument',
   });
   stop();

@@ -9,7 +9,7 @@ module.exports = {
   rootDir: '../..',
   displayName: 'bench',
   globalSetup: './jest.global-setup.js',
-  testMatch: ['<rootDir>/scripts/bench/sync.ts'],
+  testMatch: ['<rootDir>/scripts/bench/sync.ts', '<rootDir>/scripts/bench/storage.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 600_000,
 };

@@ -7,15 +7,14 @@ import { openDb } from '../../server/lib/db';
 import { FileStore } from '../../server/lib/fileStore';
 import { RecordStore } from '../../server/lib/records';
 import type { CloudPort } from '../../src/core/cloud/port';
-import type { LoggedAction, LoggedNap } from '../../src/core/data/types';
 import {
   signInWithGoogle,
   startTestCloud,
   until,
   type TestCloud,
 } from '../../src/core/session/testing/localCloudHarness';
+import { dayKeyOf, history, napAt } from './family';
 
-const ENTRIES_PER_DAY = 30;
 const ROUNDS = 40;
 
 type Phone = {
@@ -26,60 +25,6 @@ type Phone = {
   /** Main-thread milliseconds spent in each incoming listener callback. */
   snapshotMs: number[];
 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKeyOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const iso = (date: Date) => {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return `${dayKeyOf(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:00${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-};
-
-function napAt(id: string, at: Date): LoggedNap {
-  const end = new Date(at.getTime() + 40 * 60_000);
-  return {
-    id,
-    fallAsleepTime: iso(at),
-    wakeUpTime: iso(end),
-    napLength: 40,
-    awakeLength: null,
-    icon: 'bed',
-    note: '',
-    isUserCreated: true,
-    bedtime: false,
-    wakeUpDuringNight: false,
-  };
-}
-
-function actionAt(id: string, at: Date): LoggedAction {
-  return {
-    id,
-    type: 'bottleFeeding',
-    amount: { value: 120, unit: 'ml' },
-    details: null,
-    note: '',
-    start: iso(at),
-  };
-}
-
-/** A busy family's history: each day 10 sleep records and 20 care records, up to yesterday. */
-function history(days: number) {
-  const loggedNaps: Record<string, LoggedNap[]> = {};
-  const loggedActions: Record<string, LoggedAction[]> = {};
-  const today = new Date();
-  today.setHours(6, 0, 0, 0);
-  for (let d = days; d >= 1; d--) {
-    const day = new Date(today.getTime() - d * 86_400_000);
-    const key = dayKeyOf(day);
-    loggedNaps[key] = Array.from({ length: 10 }, (_, i) =>
-      napAt(`n-${key}-${i}`, new Date(day.getTime() + i * 60 * 60_000)),
-    );
-    loggedActions[key] = Array.from({ length: ENTRIES_PER_DAY - 10 }, (_, i) =>
-      actionAt(`a-${key}-${i}`, new Date(day.getTime() + i * 40 * 60_000)),
-    );
-  }
-  return { loggedNaps, loggedActions };
-}
 
 function phone(cloud: TestCloud): Phone {
   let made!: Phone;

@@ -474,6 +474,8 @@ export const translationsEn = {
   'cloudSync.tooLargeTitle': 'This entry could not be saved',
   'cloudSync.tooLargeMessage':
     'The family record has no room for it in the cloud. It was not shared with your family. Please contact support.',
+  'cloudSync.localSaveFailedMessage':
+    'This phone has no room left to keep it. It stays in the app and is shared with your family, but it may be gone after a restart if it has not reached the cloud. Please free some space.',
   'cloudSync.offline':
     'Offline: your entries are saved on this phone and shared when the connection is back.',
 } as const;

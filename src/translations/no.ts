@@ -471,6 +471,8 @@ export const translationsNo = {
   'cloudSync.tooLargeTitle': 'Denne registreringen kunne ikke lagres',
   'cloudSync.tooLargeMessage':
     'Familiens data har ikke plass til den i skyen. Den ble ikke delt med familien din. Ta kontakt med support.',
+  'cloudSync.localSaveFailedMessage':
+    'Denne telefonen har ikke plass til å lagre den. Den blir værende i appen og deles med familien din, men kan forsvinne etter en omstart hvis den ikke har nådd skyen. Frigjør litt plass.',
   'cloudSync.offline':
     'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
 } as const satisfies TranslationTable;

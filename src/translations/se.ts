@@ -471,6 +471,8 @@ export const translationsSe = {
   'cloudSync.tooLargeTitle': 'Den här registreringen kunde inte sparas',
   'cloudSync.tooLargeMessage':
     'Familjens data har inte plats för den i molnet. Den delades inte med din familj. Kontakta supporten.',
+  'cloudSync.localSaveFailedMessage':
+    'Den här telefonen har inte plats att spara den. Den finns kvar i appen och delas med din familj, men kan försvinna efter en omstart om den inte har nått molnet. Frigör lite utrymme.',
   'cloudSync.offline':
     'Offline: dina registreringar sparas i telefonen och delas när anslutningen är tillbaka.',
 } as const satisfies TranslationTable;

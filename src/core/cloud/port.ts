@@ -107,6 +107,18 @@ export type MonthData = {
   loggedActions?: Record<string, LoggedAction[]>;
 };
 export const MONTHS_COLLECTION = 'months';
+
+/** The record's own fields a phone writes (its members and invitations are the functions' to write). */
+export type BabyFields = {
+  babyName: string;
+  /** ISO instant, or '' when cleared. */
+  babyBirthDate: string;
+  babyGender: string | null;
+  babyNapInterval: string;
+  /** Minutes after midnight. */
+  upcomingScheduleStartMinutes: number;
+  babyImageUrl: string;
+};
 export const monthOfDayKey = (dayKey: string): MonthKey => dayKey.slice(0, 7);
 
 /**
@@ -140,10 +152,10 @@ export type RecordsPort = {
     onMonths?: MonthsListener,
   ): Unsubscribe;
   /**
-   * Sets field paths: "a.b" sets key b inside the map a. Rejects with 'permission-denied' when
-   * the document is missing or not the caller's (alike); nothing is written on any failure.
+   * Sets the given fields of the record. Rejects with 'permission-denied' when the document is
+   * missing or not the caller's (alike); nothing is written on any failure.
    */
-  update(id: string, fields: Record<string, unknown>): Promise<void>;
+  update(id: string, fields: Partial<BabyFields>): Promise<void>;
   /**
    * Applies one phone's changes to one day's list (in its month's document) atomically: entries whose id is in removedIds
    * go, each upsert replaces the entry of its id or is appended. Resolves with the merged list.

@@ -27,6 +27,7 @@ let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  localDataStore.forgetHeldWrites();
   appStore.reset();
   jest.restoreAllMocks();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -168,27 +169,53 @@ describe('writes of one key are serialised', () => {
     expect(ids((await localDataStore.getLoggedNaps())!)).toEqual(['2024-03-04:cloud', '2024-03-05:mine']);
   });
 
-  it('a failed write does not block the next one', async () => {
+  it('a failed write does not block the next one, which stores what the failed one held', async () => {
     jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
     const first = localDataStore.setLoggedNaps(day('2024-03-05', nap('a')));
     const second = localDataStore.setLoggedNaps(day('2024-03-05', nap('b')));
     await Promise.all([first, second]);
     expect(logSpy).toHaveBeenCalledWith('ERROR trying to set logged naps! disk full');
-    expect(ids((await localDataStore.getLoggedNaps())!)).toEqual(['2024-03-05:b']);
+    expect(ids((await localDataStore.getLoggedNaps())!)).toEqual(['2024-03-05:a,b']);
+    expect(ids(JSON.parse((await AsyncStorage.getItem('loggedNaps.2024-03'))!))).toEqual(['2024-03-05:a,b']);
   });
 });
 
 describe('failures and bad stored values', () => {
-  it('a failed upsert logs, leaves storage and store as they were, and resolves', async () => {
-    const before = [day('2024-03-05', nap('a'))];
-    await localDataStore.setLoggedNaps(before[0]!);
-    const held = appStore.getState().loggedNaps;
-    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('boom'));
-    await expect(localDataStore.setLoggedNaps(day('2024-03-05', nap('b')))).resolves.toBeUndefined();
-    expect(logSpy).toHaveBeenCalledWith('ERROR trying to set logged naps! boom');
-    expect(await localDataStore.getLoggedNaps()).toEqual(before);
-    expect(appStore.getState().loggedNaps).toBe(held);
-  });
+  it.each([
+    [
+      'an upsert',
+      () => localDataStore.setLoggedNaps(day('2024-03-05', nap('b'))),
+      ['2024-03-05:a,b'],
+      'upsert',
+    ],
+    ['a removal', () => localDataStore.removeLoggedNap('2024-03-05', 'a'), ['2024-03-05:'], 'removedId'],
+  ])(
+    '%s the storage refuses logs, is kept in memory, shown, told to the sync and the notice, and resolves',
+    async (_name, change, shown, told) => {
+      await localDataStore.setLoggedNaps(day('2024-03-05', nap('a')));
+      const stored = await AsyncStorage.getItem('loggedNaps.2024-03');
+      const changes = jest.fn();
+      const results = jest.fn();
+      localDataStore.setLogChangeListener(changes);
+      localDataStore.setWriteResultListener(results);
+      jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('quota exceeded'));
+      await expect(change()).resolves.toBeUndefined();
+      localDataStore.setLogChangeListener(null);
+      localDataStore.setWriteResultListener(null);
+      expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/^ERROR trying to .* quota exceeded$/));
+      expect(results).toHaveBeenCalledWith(false);
+      expect(changes).toHaveBeenCalledWith(
+        'loggedNaps',
+        '2024-03-05',
+        expect.objectContaining({ [told]: expect.anything() }),
+      );
+      // The storage is as it was; the app holds the change and shows it.
+      expect(await AsyncStorage.getItem('loggedNaps.2024-03')).toBe(stored);
+      expect(ids(await localDataStore.getLoggedNaps())).toEqual(shown);
+      expect(ids(appStore.getState().loggedNaps)).toEqual(shown);
+      expect(ids([(await localDataStore.getLoggedNapsForDate('2024-03-05'))!])).toEqual(shown);
+    },
+  );
 
   it('a failed read resolves with nothing', async () => {
     // The first read is the check for a list stored the old way.

@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { differenceInMonths } from 'date-fns/differenceInMonths';
 import { isValid } from 'date-fns/isValid';
 
+import { keyValueStore as storage } from '../storage/keyValueStore';
 import { appStore, initialAppState, type AppStoreState } from '../store/appStore';
 import { isDayKey, toDate, type DateInput } from '../time/dayKey';
+import { parseLoggedDays, type LogField } from './entrySchemas';
 import { generateUUID } from './generateUUID';
 import {
   computeDayMetrics,
@@ -63,7 +64,7 @@ function logFailure(what: string, error: unknown) {
 
 /** The parsed value of a key; undefined when missing, empty or not JSON. Storage failures throw. */
 async function readJson(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
+  const text = await storage.getItem(key);
   if (text === null || text === '') return undefined;
   try {
     return JSON.parse(text);
@@ -77,19 +78,16 @@ function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A log list as stored; anything that is not a list is absent, and malformed day groups are left out. */
-function asLoggedDays<T extends LoggedNap | LoggedAction>(value: unknown): LoggedDay<T>[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value
-    .filter(
-      (day): day is LoggedDay<T> =>
-        !!day && typeof day === 'object' && typeof day.date === 'string' && Array.isArray(day.data),
-    )
-    .map((day) => ({ ...day, data: day.data.filter((record) => !!record && typeof record === 'object') }));
-}
-
-async function readLoggedDays<T extends LoggedNap | LoggedAction>(key: string): Promise<LoggedDay<T>[]> {
-  return asLoggedDays<T>(await readJson(key)) ?? [];
+/**
+ * A log list as stored; anything that is not a list is absent, malformed day groups are left
+ * out, and entries of the wrong shape are dropped (one log line each).
+ */
+function asLoggedDays<T extends LoggedNap | LoggedAction>(
+  field: LogField,
+  value: unknown,
+  where: string,
+): LoggedDay<T>[] | undefined {
+  return parseLoggedDays(field, value, `the phone's ${where}`) as LoggedDay<T>[] | undefined;
 }
 
 function isValidDayToStore(day: unknown): day is LoggedDay {
@@ -138,15 +136,53 @@ async function readIndex(kind: LogKind): Promise<string[]> {
 }
 
 async function writeIndex(kind: LogKind, months: Iterable<string>): Promise<void> {
-  await AsyncStorage.setItem(indexKey(kind), JSON.stringify([...new Set(months)].sort()));
+  await storage.setItem(indexKey(kind), JSON.stringify([...new Set(months)].sort()));
 }
 
 async function readMonth<T extends LoggedNap | LoggedAction>(kind: LogKind, month: string) {
-  return readLoggedDays<T>(monthKey(kind, month));
+  const held = unsavedMonths(kind).get(month);
+  if (held) return [...held] as LoggedDay<T>[];
+  return asLoggedDays<T>(kind.storeField, await readJson(monthKey(kind, month)), monthKey(kind, month)) ?? [];
 }
 
-/** Writes the given months (an empty list removes its key) and keeps the index in step. */
+/**
+ * Months whose last write the phone's storage refused (full, or failing), as the app holds them:
+ * reads see them instead of the stored ones, and every later write of the log tries them again.
+ */
+const unsaved = new Map<string, Map<string, readonly LoggedDay[]>>();
+const unsavedMonths = (kind: LogKind) => {
+  let months = unsaved.get(kind.key);
+  if (!months) unsaved.set(kind.key, (months = new Map()));
+  return months;
+};
+
+type WriteResultListener = (ok: boolean) => void;
+let writeResultListener: WriteResultListener | null = null;
+
+/**
+ * Writes the given months (an empty list removes its key) and keeps the index in step; months
+ * held after a refused write go with them. A refusal keeps them all held in memory, and throws.
+ */
 async function writeMonthsNow(
+  kind: LogKind,
+  given: ReadonlyMap<string, readonly LoggedDay[]>,
+  complete: boolean,
+): Promise<void> {
+  const held = unsavedMonths(kind);
+  if (complete) for (const month of [...held.keys()]) if (!given.has(month)) held.delete(month);
+  const months = new Map([...held, ...given]);
+  try {
+    await writeMonthsToStorage(kind, months, complete);
+  } catch (error) {
+    for (const [month, days] of months) held.set(month, days);
+    writeResultListener?.(false);
+    throw error;
+  }
+  for (const month of months.keys()) held.delete(month);
+  writeResultListener?.(true);
+}
+
+async function writeMonthsToStorage(
   kind: LogKind,
   months: ReadonlyMap<string, readonly LoggedDay[]>,
   complete: boolean,
@@ -171,16 +207,16 @@ async function writeMonthsNow(
       index.delete(month);
     }
   }
-  if (sets.length > 0) await AsyncStorage.multiSet(sets);
-  if (removes.length > 0) await AsyncStorage.multiRemove(removes);
+  if (sets.length > 0) await storage.multiSet(sets);
+  if (removes.length > 0) await storage.multiRemove(removes);
   if ([...index].sort().join() !== before) await writeIndex(kind, index);
 }
 
 /** A list stored the old way, whole under one key, is split into months once. */
 async function migrateWholeList(kind: LogKind): Promise<void> {
-  const text = await AsyncStorage.getItem(kind.key);
+  const text = await storage.getItem(kind.key);
   if (text === null) return;
-  const legacy = asLoggedDays(text === '' ? [] : safeParse(text)) ?? [];
+  const legacy = asLoggedDays(kind.storeField, text === '' ? [] : safeParse(text), kind.key) ?? [];
   const months = new Map<string, LoggedDay[]>();
   for (const day of legacy) {
     if (!isDayKey(day.date)) continue;
@@ -193,7 +229,7 @@ async function migrateWholeList(kind: LogKind): Promise<void> {
     months.set(month, [...stored, ...days.filter((d) => !storedDates.has(d.date))]);
   }
   await writeMonthsNow(kind, months, false);
-  await AsyncStorage.removeItem(kind.key);
+  await storage.removeItem(kind.key);
 }
 
 function safeParse(text: string): unknown {
@@ -261,9 +297,14 @@ function upsert<T extends LoggedNap | LoggedAction>(kind: LogKind, day: LoggedDa
         changed = { ...existing, data };
         next = old.map((d, i) => (i === index ? changed : d));
       }
-      await writeMonthsNow(kind, new Map([[month, next]]), false);
+      const refusal = await writeMonthsNow(kind, new Map([[month, next]]), false).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      // A refused write loses nothing: the entry is held in memory, shown and sent to the cloud.
       logChangeListener?.(kind.storeField, day.date, { upsert: record });
       await putDayInStore(kind, JSON.parse(JSON.stringify(changed)) as LoggedDay);
+      if (refusal) throw refusal;
     } catch (error) {
       logFailure(kind.setWhat, error);
     }
@@ -280,9 +321,13 @@ function remove(kind: LogKind, key: DayKey, id: string): Promise<void> {
       if (!day) return;
       const changed = { ...day, data: day.data.filter((r) => r.id !== id) };
       const next = list.map((d) => (d.date === key ? changed : d));
-      await writeMonthsNow(kind, new Map([[month, next]]), false);
+      const refusal = await writeMonthsNow(kind, new Map([[month, next]]), false).then(
+        () => null,
+        (error: unknown) => error,
+      );
       logChangeListener?.(kind.storeField, key, { removedId: id });
       await putDayInStore(kind, changed);
+      if (refusal) throw refusal;
     } catch (error) {
       logFailure(kind.removeWhat, error);
     }
@@ -351,10 +396,18 @@ async function monthToChange<T extends LoggedNap | LoggedAction>(kind: LogKind, 
 }
 
 async function readAllMonths<T extends LoggedNap | LoggedAction>(kind: LogKind): Promise<LoggedDay<T>[]> {
-  const months = await readIndex(kind);
+  const held = unsavedMonths(kind);
+  const months = [...new Set([...(await readIndex(kind)), ...held.keys()])].sort();
   if (months.length === 0) return [];
-  const pairs = await AsyncStorage.multiGet(months.map((m) => monthKey(kind, m)));
-  return pairs.flatMap(([, text]) => asLoggedDays<T>(text ? safeParse(text) : undefined) ?? []);
+  const stored = months.filter((m) => !held.has(m));
+  const pairs = stored.length > 0 ? await storage.multiGet(stored.map((m) => monthKey(kind, m))) : [];
+  const texts = new Map(pairs.map(([key, text]) => [key, text]));
+  return months.flatMap((m) => {
+    const days = held.get(m);
+    if (days) return [...days] as LoggedDay<T>[];
+    const text = texts.get(monthKey(kind, m));
+    return asLoggedDays<T>(kind.storeField, text ? safeParse(text) : undefined, monthKey(kind, m)) ?? [];
+  });
 }
 
 function getAll<T extends LoggedNap | LoggedAction>(kind: LogKind): Promise<LoggedDay<T>[] | undefined> {
@@ -397,7 +450,7 @@ function setText(key: string, what: string, value: unknown): Promise<void> {
   return serialised(key, async () => {
     try {
       if (value instanceof Date && !isValid(value)) throw new Error('invalid date');
-      await AsyncStorage.setItem(key, isEmptyValue(value) ? '' : JSON.stringify(value));
+      await storage.setItem(key, isEmptyValue(value) ? '' : JSON.stringify(value));
     } catch (error) {
       logFailure(what, error);
     }
@@ -422,6 +475,14 @@ export const localDataStore = {
   markStoreHoldsLogs(): void {
     storeMirrorsStorage.add(NAPS.key);
     storeMirrorsStorage.add(ACTIONS.key);
+  },
+  /** Drops the months held after a refused write: for log-out, with the rest of the phone's copy. */
+  forgetHeldWrites(): void {
+    unsaved.clear();
+  },
+  /** Hears whether each write of the logs was accepted by the phone's storage. */
+  setWriteResultListener(listener: WriteResultListener | null): void {
+    writeResultListener = listener;
   },
   /** The one owner of the cloud sync hears of each local upsert and removal of a log entry. */
   setLogChangeListener(listener: LogChangeListener | null): void {
@@ -475,7 +536,7 @@ export const localDataStore = {
           ? (value.filter((c) => c && typeof c === 'object' && typeof c.id === 'string') as ShownInfoCard[])
           : [];
         const next = list.some((c) => c.id === id) ? list : [...list, { id }];
-        await AsyncStorage.setItem(key, JSON.stringify(next));
+        await storage.setItem(key, JSON.stringify(next));
       } catch (error) {
         logFailure('set shown info cards', error);
       }

@@ -5,6 +5,7 @@ import type { CloudCredential, CloudUser } from '../cloud/port';
 import { useApplicationContext } from './applicationContextValue';
 import { appleAuth } from './appleAuth';
 import { authService } from './authService';
+import { clearPhoneData } from './clearPhone';
 import { remoteStorage } from './remoteStorage';
 
 /** undefined until the first authentication state has been applied; null when signed out. */
@@ -107,7 +108,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     if (isSuccessful) {
       // The phone's copy goes before the parent is told the deletion is done.
       remoteStorage.resetSession();
-      await authService.clearAppData();
+      await clearPhoneData();
       setAccountDeletions((n) => n + 1);
     }
     return { isSuccessful };

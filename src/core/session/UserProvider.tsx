@@ -4,7 +4,7 @@ import type { CloudUser } from '../cloud/port';
 import { appStore } from '../store/appStore';
 import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
-import { authService } from './authService';
+import { clearPhoneData } from './clearPhone';
 import { remoteStorage } from './remoteStorage';
 import type { AppUser } from './types';
 
@@ -73,7 +73,7 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
         if (accountDeletions > deletionsHandled.current) {
           deletionsHandled.current = accountDeletions;
           remoteStorage.resetSession();
-          await authService.clearAppData();
+          await clearPhoneData();
           setStoreResetRequests((n) => n + 1);
         }
         setIsInitializing(false);
@@ -128,7 +128,7 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
     await signOut();
     remoteStorage.resetSession();
     setUser(null);
-    await authService.clearAppData();
+    await clearPhoneData();
     setStoreResetRequests((n) => n + 1);
   }, [signOut]);
 
@@ -142,7 +142,7 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
         setStoreResetRequests((n) => n + 1);
         void signOut()
           .catch((error) => console.log('Error signing out', message(error)))
-          .then(() => authService.clearAppData());
+          .then(() => clearPhoneData());
       }),
     [signOut],
   );

@@ -8,8 +8,8 @@ export { AuthProvider, useAuth } from './AuthProvider';
 export type { AuthContextValue, DeleteAccountResult, FirebaseUser } from './AuthProvider';
 export { UserProvider, useUser } from './UserProvider';
 export type { UserContextValue } from './UserProvider';
-export { remoteStorage, buildSharedRemoteUsers, MAX_INVITES } from './remoteStorage';
-export type { RemoteBabyData, RemoteInvite, UserNameEntry } from './remoteStorage';
+export { remoteStorage, createRemoteStorage, buildSharedRemoteUsers, MAX_INVITES } from './remoteStorage';
+export type { BabyFields, RemoteBabyData, RemoteInvite, RemoteStorage, UserNameEntry } from './remoteStorage';
 export {
   createInviteCode,
   processInviteCode,

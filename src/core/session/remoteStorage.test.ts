@@ -13,7 +13,12 @@ import {
   updateInvitedUser,
   validateInviteCode,
 } from './invites';
-import { buildSharedRemoteUsers, remoteStorage } from './remoteStorage';
+import {
+  buildSharedRemoteUsers,
+  createRemoteStorage,
+  setRemoteStorageForTests,
+  type RemoteStorage,
+} from './remoteStorage';
 import { signInWithGoogle, startTestCloud, until, type TestCloud } from './testing/localCloudHarness';
 
 const DAY = '2024-03-05';
@@ -30,7 +35,7 @@ const answers = (extra: Partial<OnboardingBabyData> = {}): OnboardingBabyData =>
 });
 
 type Phone = {
-  remoteStorage: typeof remoteStorage;
+  remoteStorage: RemoteStorage;
   localDataStore: typeof localDataStore;
   appStore: typeof appStore;
   invites: typeof import('./invites');
@@ -47,12 +52,23 @@ function secondPhone(cloud: TestCloud): Phone {
   jest.isolateModules(() => {
     const client = cloud.client();
     require('../cloud').setCloudForTests(client);
+    const ownStore = require('../store/appStore').appStore;
+    const ownData = require('../data/localDataStore').localDataStore;
+    const storage = require('@react-native-async-storage/async-storage');
+    const made: RemoteStorage = require('./remoteStorage').createRemoteStorage({
+      cloud: client,
+      store: ownStore,
+      storage,
+      localData: ownData,
+    });
+    // Its invitation calls follow its own instance.
+    require('./remoteStorage').setRemoteStorageForTests(made);
     phone = {
-      remoteStorage: require('./remoteStorage').remoteStorage,
-      localDataStore: require('../data/localDataStore').localDataStore,
-      appStore: require('../store/appStore').appStore,
+      remoteStorage: made,
+      localDataStore: ownData,
+      appStore: ownStore,
       invites: require('./invites'),
-      AsyncStorage: require('@react-native-async-storage/async-storage'),
+      AsyncStorage: storage,
       cloud: client,
     };
   });
@@ -61,6 +77,8 @@ function secondPhone(cloud: TestCloud): Phone {
 
 let cloud: TestCloud;
 let client: CloudPort;
+/** This test's phone: a fresh instance over this test's client. */
+let remoteStorage: RemoteStorage;
 const phones: Phone[] = [];
 
 beforeAll(async () => {
@@ -77,10 +95,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   appStore.reset();
   client = cloud.use(cloud.client());
+  remoteStorage = createRemoteStorage({ cloud: client, store: appStore, storage: AsyncStorage });
+  setRemoteStorageForTests(remoteStorage);
 });
 
 afterEach(async () => {
+  // Stops this test's listeners and timers; the next test builds its own instances.
   remoteStorage.resetSession();
+  setRemoteStorageForTests(null);
   for (const phone of phones.splice(0)) {
     phone.remoteStorage.resetSession();
     await phone.cloud.auth.signOut().catch(() => {});
@@ -472,6 +494,135 @@ describe('the end of a membership', () => {
     },
     20000,
   );
+});
+
+describe('input from outside', () => {
+  it("drops another phone's entries of the wrong shape with one log line each; the rest of the month shows", async () => {
+    const log = jest.spyOn(console, 'log');
+    // What a peer that writes past the checks would make the listener deliver.
+    const listen = client.records.listenByMember.bind(client.records);
+    client.records.listenByMember = (uid, onNext, onError, onMonths) =>
+      listen(
+        uid,
+        (docs) => onNext(docs.map((d) => ({ ...d, data: { ...d.data, babyName: 7, babyGender: 'girl' } }))),
+        onError,
+        (docId, months, complete, daysOnly) =>
+          onMonths?.(
+            docId,
+            {
+              ...months,
+              '2024-03': {
+                ...months['2024-03'],
+                loggedNaps: {
+                  ...months['2024-03']?.loggedNaps,
+                  '2024-03-07': [nap('good'), { ...nap('bad-note'), note: { en: 'x' } }, 'junk'] as never,
+                  '2024-03-08': 'not a list' as never,
+                  yesterday: [nap('bad-day')],
+                },
+              },
+              nonsense: { loggedNaps: { '2024-03-09': [nap('bad-month')] } },
+            },
+            complete,
+            daysOnly,
+          ),
+      );
+    await familyWithRecord();
+    await until(() => appStore.getState().loggedNaps.some((d) => d.date === '2024-03-07'));
+    const shown = Object.fromEntries(
+      appStore.getState().loggedNaps.map((d) => [d.date, d.data.map((n) => n.id)]),
+    );
+    expect(shown['2024-03-07']).toEqual(['good']);
+    expect(shown['2024-03-08']).toEqual([]);
+    expect(shown[DAY]).toHaveLength(1);
+    expect(Object.keys(shown).sort()).toEqual(['2024-03-04', DAY, '2024-03-07', '2024-03-08']);
+    // A field of the wrong type counts as absent; the others of the record stay.
+    expect(appStore.getState().babyName).toBeUndefined();
+    expect(appStore.getState().babyGender).toBe('girl');
+    const dropped = log.mock.calls.map((c) => String(c[0])).filter((l) => /^(Dropped|Ignored)/.test(l));
+    expect(dropped.filter((l) => l.includes('bad-note'))).toHaveLength(1);
+    expect(dropped.some((l) => l.includes('#2'))).toBe(true);
+    expect(dropped.some((l) => l.includes('2024-03-08'))).toBe(true);
+    expect(dropped.some((l) => l.includes('not a day key'))).toBe(true);
+    expect(dropped.some((l) => l.includes('not a month key'))).toBe(true);
+    expect(dropped.some((l) => l.includes('babyName'))).toBe(true);
+  });
+
+  it("a start from the phone's own copy drops what is of the wrong shape and shows the rest", async () => {
+    const { user } = await familyWithRecord();
+    await until(async () => !!(await AsyncStorage.getItem('cloudFamily')));
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-03')) !== null);
+    remoteStorage.destroyRemoteStorageForUserId();
+    const month = JSON.parse((await AsyncStorage.getItem('loggedNaps.2024-03'))!);
+    month[0].data.push({ id: 'broken', napLength: 'long' }, null);
+    await AsyncStorage.setItem('loggedNaps.2024-03', JSON.stringify(month));
+    const family = JSON.parse((await AsyncStorage.getItem('cloudFamily'))!);
+    await AsyncStorage.setItem(
+      'cloudFamily',
+      JSON.stringify({ ...family, sharedRemoteUsers: [5, ...family.sharedRemoteUsers] }),
+    );
+    await AsyncStorage.setItem(
+      'unconfirmedChanges',
+      JSON.stringify({
+        [family.docId]: { loggedNaps: { [DAY]: { upserts: [nap('kept'), { id: 'x' }], removedIds: [3] } } },
+      }),
+    );
+
+    const restarted = secondPhone(cloud);
+    phones.push(restarted);
+    await signInWithGoogle(cloud, restarted.cloud, 'ann@example.com');
+    await cloud.json('POST', '/test/outage', { on: true });
+    expect(await restarted.remoteStorage.startOffline(user)).toBe(true);
+    const ids = restarted.appStore.getState().loggedNaps.flatMap((d) => d.data.map((n) => n.id));
+    expect(ids).not.toContain('broken');
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    expect(restarted.appStore.getState().sharedRemoteUsers).toEqual([
+      expect.objectContaining({ userId: user.uid, name: 'Ann' }),
+    ]);
+    await cloud.json('POST', '/test/outage', { on: false });
+    // The good stored change is sent; the bad one never leaves the phone.
+    await until(
+      async () => (await record(family.docId)).loggedNaps[DAY].some((n: LoggedNap) => n.id === 'kept'),
+      15000,
+    );
+    expect((await record(family.docId)).loggedNaps[DAY].map((n: LoggedNap) => n.id)).not.toContain('x');
+  }, 30000);
+
+  it("an entry the phone's storage refuses stays shown and unconfirmed, reaches the cloud, and the parent is told", async () => {
+    const { systemAlert } = require('../platform/alert') as typeof import('../platform/alert');
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
+    const { id } = await familyWithRecord();
+    await until(async () => (await AsyncStorage.getItem('loggedNaps.2024-03')) !== null);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    // The log's months are too big for what room is left; the small list of changes still fits.
+    // (The storage mock is a jest function already: its own implementation writes.)
+    const realMultiSet = (AsyncStorage.multiSet as jest.Mock).getMockImplementation()!;
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockImplementation(async (pairs) =>
+        pairs.some(([key]) => key.startsWith('loggedNaps.')) ? Promise.reject(quota) : realMultiSet(pairs),
+      );
+    await cloud.json('POST', '/test/outage', { on: true });
+    await localDataStore.setLoggedNaps({ date: DAY, data: [nap('full-disk')] });
+    await remoteStorage.storeLoggedNapsForDate(DAY);
+
+    const shown = () =>
+      appStore.getState().loggedNaps.some((d) => d.date === DAY && d.data.some((n) => n.id === 'full-disk'));
+    expect(shown()).toBe(true);
+    expect((await localDataStore.getLoggedNapsForDate(DAY))?.data.map((n) => n.id)).toContain('full-disk');
+    await until(
+      async () => (await AsyncStorage.getItem('unconfirmedChanges'))?.includes('full-disk') ?? false,
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]![0]).toBe('This entry could not be saved');
+    expect(alert.mock.calls[0]![1]).toMatch(/no room/);
+
+    await cloud.json('POST', '/test/outage', { on: false });
+    await until(
+      async () => (await record(id)).loggedNaps[DAY].some((n: LoggedNap) => n.id === 'full-disk'),
+      15000,
+    );
+    expect(shown()).toBe(true);
+  }, 30000);
 });
 
 describe('buildSharedRemoteUsers', () => {

@@ -284,7 +284,7 @@ export function createFirebaseCloud(webConfig: FirebaseWebConfig): CloudPort {
           stopRecords();
         };
       },
-      update: (id, fields) =>
+      update: (id, fields: Record<string, unknown>) =>
         wrap(async () => {
           const dayPaths = Object.keys(fields).filter((path) =>
             DAY_FIELDS.some((field) => path.startsWith(`${field}.`)),
