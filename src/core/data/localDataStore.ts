@@ -580,6 +580,4 @@ export const localDataStore = {
   },
 };
 
-export type LocalDataStore = typeof localDataStore;
-
 export const checkIfRemoteBabyDataValid = localDataStore.checkIfRemoteBabyDataValid;

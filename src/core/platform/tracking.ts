@@ -2,8 +2,6 @@ import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-tran
 
 import type { TrackingPlatform, TrackingStatus } from './tracking.types';
 
-export type { TrackingStatus } from './tracking.types';
-
 async function requestTrackingPermission(): Promise<TrackingStatus> {
   // The prompt exists on iOS 14 and later only; elsewhere there is nothing to ask.
   if (!isAvailable()) return 'unavailable';
