@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 
 // The settings tab as a parent meets it: its rows and values, the two switches re-formatting the
@@ -85,8 +86,7 @@ async function tapStar(page: Page, n: number) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`settings-${name}.png`), fullPage: true });
+  await stillScreenshot(page, { path: test.info().outputPath(`settings-${name}.png`), fullPage: true });
 }
 
 test.beforeEach(async ({ request }) => {
