@@ -1,15 +1,19 @@
 // npm test: every check CI runs. The steps run side by side; a step waits only for the steps it
-// names in `after`. Each step's output is kept and printed in one piece when it ends, and the run
+// names in `after` or `startsAfter`. Each step's output is kept and printed in one piece when it ends, and the run
 // ends with a table of every step, its time, and the failed ones named.
 //
-// To add a step, add one entry to STEPS: { name, cmd, args, env?, after? }. `after` lists the names
-// of steps it needs (it is skipped when one of them fails); with no `after` it starts at once.
+// To add a step, add one entry to STEPS: { name, cmd, args, env?, after?, startsAfter? }. `after`
+// lists the steps it needs (it is skipped when one of them fails); `startsAfter` the steps it only
+// waits for, passed or failed, so that two heavy steps do not slow each other into timeouts. With
+// neither it starts at once.
 import { spawn } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
 import { E2E_BUILD_CLOUD_URL } from './ports.mjs';
 
 const chromium = findChromium({ install: true });
+
+const JEST = 'unit, component and server tests';
 
 const STEPS = [
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit'] },
@@ -19,7 +23,7 @@ const STEPS = [
   { name: 'layers', cmd: 'npm', args: ['run', '--silent', 'layers'] },
   { name: 'unused files, exports and dependencies', cmd: 'npx', args: ['knip'] },
   { name: 'functions', cmd: 'node', args: ['scripts/functions.mjs'] },
-  { name: 'unit, component and server tests', cmd: 'npx', args: ['jest', '--ci'] },
+  { name: JEST, cmd: 'npx', args: ['jest', '--ci'] },
   {
     name: 'web build',
     cmd: 'npx',
@@ -27,13 +31,14 @@ const STEPS = [
     env: { CI: '1', EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_BUILD_CLOUD_URL, EXPO_PUBLIC_TEST_HOOKS: '1' },
   },
   // The phone bundles: a native-only import or a missing platform file fails here, not on a phone.
-  // They start with the browser tests, so the web build they would slow down is done first.
+  // They run beside the browser tests, once the web build and the jest run (whose time limits a
+  // loaded machine would break) are done.
   ...['android', 'ios'].map((platform) => ({
     name: `${platform} bundle`,
     cmd: 'npx',
     args: ['expo', 'export', '--platform', platform, '--output-dir', `.scratch/export-${platform}`],
     env: { CI: '1' },
-    after: ['web build'],
+    startsAfter: ['web build', JEST],
   })),
   {
     name: 'browser tests',
@@ -41,12 +46,13 @@ const STEPS = [
     args: ['playwright', 'test'],
     env: { CHROMIUM_PATH: chromium },
     after: ['web build'],
+    startsAfter: [JEST],
   },
 ];
 
 const names = new Set(STEPS.map((step) => step.name));
 for (const step of STEPS) {
-  for (const need of step.after ?? []) {
+  for (const need of [...(step.after ?? []), ...(step.startsAfter ?? [])]) {
     if (!names.has(need)) throw new Error(`step "${step.name}" waits for "${need}", which is no step`);
   }
 }
@@ -111,10 +117,11 @@ const inFlight = new Set();
 while (pending.size > 0 || inFlight.size > 0) {
   for (const step of [...pending]) {
     const needs = (step.after ?? []).map((name) => results.get(name));
+    const waits = (step.startsAfter ?? []).map((name) => results.get(name));
     if (needs.some((r) => r && r.status !== 'ok')) {
       pending.delete(step);
       finish(step, 'skipped', `needs ${step.after.join(', ')}`, 0);
-    } else if (needs.every(Boolean)) {
+    } else if (needs.every(Boolean) && waits.every(Boolean)) {
       pending.delete(step);
       const job = run(step).then(() => inFlight.delete(job));
       inFlight.add(job);
