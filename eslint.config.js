@@ -26,7 +26,14 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // The compiler checks what these check, and they were most of the lint's time (each parses every
+      // imported module). The scripts and configs the compiler skips fail on their first run instead.
       'import/no-unresolved': 'off',
+      'import/named': 'off',
+      'import/namespace': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
       'react/display-name': 'off',
       // Lazy requires keep test-only and platform-only code out of the paths that do not need it.
       '@typescript-eslint/no-require-imports': 'off',

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_CLOUD_PORT, E2E_CLOUD_URL, E2E_WEB_PORT, E2E_WEB_URL } from './scripts/ports.mjs';
+import { E2E_WEB_URL, E2E_WORKERS, e2eServers } from './scripts/ports.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -8,12 +8,14 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  // One local cloud serves every spec, and specs reset it, so they run one at a time.
-  workers: 1,
+  // Each worker has a local cloud and a web server of its own (scripts/e2e-servers.mjs), so specs
+  // that reset their cloud run side by side; a spec file's tests run in order on one worker.
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
+    // Read in each worker, so it is that worker's own server.
     baseURL: E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     timezoneId: 'Europe/Oslo',
@@ -25,26 +27,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `npx tsx server/index.ts`,
-      url: `${E2E_CLOUD_URL}/health`,
-      env: {
-        KIVARO_CLOUD_PORT: String(E2E_CLOUD_PORT),
-        KIVARO_CLOUD_DB: ':memory:',
-        KIVARO_CLOUD_TEST: '1',
-        // The web build under test is the one app origin the cloud accepts.
-        KIVARO_CLOUD_ORIGINS: `${E2E_WEB_URL},http://localhost:${E2E_WEB_PORT}`,
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node scripts/static-server.mjs dist`,
-      url: E2E_WEB_URL,
-      env: { PORT: String(E2E_WEB_PORT) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: 'node scripts/e2e-servers.mjs dist',
+    // The first web server answers once every cloud and web server is up.
+    url: e2eServers(0).webUrl,
+    reuseExistingServer: false,
+    timeout: 90_000,
+  },
 });

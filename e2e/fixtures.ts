@@ -7,6 +7,8 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { E2E_CLOUD_URL, E2E_WORKER_INDEX, E2E_WORKERS } from '../scripts/ports.mjs';
+
 // --- console guard: a test fails on any warning or error the app itself logs ---
 /**
  * Warnings and errors of libraries that the app cannot silence from its side, each with its reason.
@@ -70,7 +72,25 @@ function guardContext(context: BrowserContext, into: string[]) {
   });
 }
 
-export const test = base.extend<{ errors: string[]; consoleGuard: void }>({
+export const test = base.extend<{ errors: string[]; consoleGuard: void }, { ownCloud: void }>({
+  // Each worker talks to a cloud of its own; one beyond the servers started has none.
+  ownCloud: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const up = await fetch(`${E2E_CLOUD_URL}/health`).then(
+        (res) => res.ok,
+        () => false,
+      );
+      if (!up) {
+        throw new Error(
+          `No local cloud at ${E2E_CLOUD_URL} for worker ${E2E_WORKER_INDEX}: servers run for ` +
+            `${E2E_WORKERS} workers (KIVARO_E2E_WORKERS); set that rather than --workers.`,
+        );
+      }
+      await provide();
+    },
+    { scope: 'worker', auto: true },
+  ],
   errors: async ({ page }, provide) => {
     await provide(watchErrors(page));
   },

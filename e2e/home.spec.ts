@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { stillScreenshot, untilStill } from './waits';
 import { cloudRequest as cloud } from './cloud';
 
 // A seeded family through one day on the home screen: the night before the wake-up, the plan of
@@ -83,8 +84,7 @@ async function signIn(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400); // let sheets and rings settle
-  await page.screenshot({ path: test.info().outputPath(`home-${name}.png`), fullPage: true });
+  await stillScreenshot(page, { path: test.info().outputPath(`home-${name}.png`), fullPage: true });
 }
 
 async function saveLog(page: Page) {
@@ -205,20 +205,18 @@ test('the home parts as drawn with fixed props', async ({ page, errors }) => {
 
   await page.getByTestId('gallery-open-nap').click();
   await expect(page.getByTestId('add-nap-modal-suggestion')).toHaveText('01:30 PM (Max 25 min)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('home-gallery-add-nap.png') });
+  await stillScreenshot(page, { path: test.info().outputPath('home-gallery-add-nap.png') });
   await page.getByTestId('add-nap-modal-start-timer').click();
   await expect(page.getByTestId('start-timer-modal-start')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('home-gallery-start-timer.png') });
+  await stillScreenshot(page, { path: test.info().outputPath('home-gallery-start-timer.png') });
   await page.getByTestId('start-timer-modal-start').click();
   await expect(page.getByTestId('start-timer-modal')).toBeHidden();
 
   await page.getByTestId('gallery-open-goal').click();
   await expect(page.getByTestId('goal-modal')).toContainText('Good job today!');
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('goal-modal'));
   await page.mouse.click(195, 60); // the backdrop: the goal modal stays
-  await page.waitForTimeout(400);
+  await untilStill(page.getByTestId('goal-modal'));
   await expect(page.getByTestId('goal-modal-button')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-gallery-goal.png') });
   await page.getByTestId('goal-modal-button').click();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { untilStill } from './waits';
 
 // The interface kit's gallery, mounted by the app at /?kit=1 for these checks.
 test.beforeEach(async ({ page }) => {
@@ -19,7 +20,7 @@ test('a bottom sheet opens, closes and opens again', async ({ page, errors }) =>
 
   await page.getByTestId('kit-open-sheet').click();
   await expect(text).toBeVisible();
-  await page.waitForTimeout(400); // the backdrop takes presses once the sheet rests open
+  await untilStill(text); // the backdrop takes presses once the sheet rests open
   await page.mouse.click(195, 60); // the backdrop, above the sheet
   await expect(text).toBeHidden();
   await expect(page.getByTestId('kit-sheet-closes')).toHaveText('sheet closes: 1');
@@ -35,9 +36,9 @@ test('a sheet that forbids gesture closing ignores the backdrop', async ({ page 
   await page.getByTestId('kit-open-locked-sheet').click();
   const close = page.getByTestId('kit-close-locked-sheet');
   await expect(close).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(close);
   await page.mouse.click(195, 60);
-  await page.waitForTimeout(400);
+  await untilStill(close);
   await expect(close).toBeVisible();
   await close.click();
   await expect(close).toBeHidden();

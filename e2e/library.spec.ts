@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 
 // The library over the local content endpoint: the tab, articles with rich text, a video and a
@@ -60,8 +61,7 @@ async function startSignedIn(page: Page, account: Record<string, unknown>) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`library-${name}.png`), fullPage: true });
+  await stillScreenshot(page, { path: test.info().outputPath(`library-${name}.png`), fullPage: true });
 }
 
 async function events(request: APIRequestContext) {
@@ -235,8 +235,19 @@ test.describe('in Norwegian, and offline', () => {
     const checklistTitle = await page.getByTestId('checklist-title').textContent();
     await shot(page, 'no-3-checklist');
     await back(page);
-    // Let the cache reach the phone's storage.
-    await page.waitForTimeout(1500);
+    // The cache reaches the phone's storage (written at most once a second): the checklist last.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          type Stored = { clientState?: { queries?: { queryKey: unknown[]; state: { status: string } }[] } };
+          const stored = JSON.parse(window.localStorage.getItem('kivaroQueryCache') ?? '{}') as Stored;
+          return (stored.clientState?.queries ?? []).some(
+            ({ queryKey: [area, kind], state }) =>
+              area === 'library' && kind === 'checklist' && state.status === 'success',
+          );
+        }),
+      )
+      .toBe(true);
 
     // Offline: every content request fails; the app starts again from its stored cache.
     await cloud(request, '/test/content/fail', { count: 100_000, status: 503 });

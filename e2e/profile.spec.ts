@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 
 // A family with three months of logs on the baby-profile tab: the two-week calendar, a past day's
@@ -124,8 +125,7 @@ async function signIn(page: Page) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500); // let sheets and rings settle
-  await page.screenshot({ path: test.info().outputPath(`profile-${name}.png`), fullPage: false });
+  await stillScreenshot(page, { path: test.info().outputPath(`profile-${name}.png`), fullPage: false });
 }
 
 const ring = (page: Page, key: string) => page.getByTestId(`calendar-ring-${key}`);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 import { storedKeys } from './phoneStorage';
 
@@ -86,8 +87,7 @@ async function tapStar(page: Page, n: number) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`settings-${name}.png`), fullPage: true });
+  await stillScreenshot(page, { path: test.info().outputPath(`settings-${name}.png`), fullPage: true });
 }
 
 test.beforeEach(async ({ request }) => {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 import { storedItem } from './phoneStorage';
 
@@ -83,8 +84,7 @@ const napReminders = async (page: Page) =>
   JSON.stringify((await pending(page)).filter((r) => r.id.startsWith('napReminder')));
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`sub-${name}.png`) });
+  await stillScreenshot(page, { path: test.info().outputPath(`sub-${name}.png`) });
 }
 
 test('each baby field saved on one phone shows on the other, and a new birth date or band re-plans both', async ({

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
+import { stillScreenshot, untilStill } from './waits';
 import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 import { storedItem } from './phoneStorage';
 
@@ -127,10 +128,11 @@ async function enterCode(page: Page, typed: string) {
         )
       ) {
         await next.click();
+        // The slides scroll on; the next look at them waits until they rest.
+        await untilStill(next);
         break;
       }
     }
-    await page.waitForTimeout(400);
   }
   await invite.click();
   await expect(page.getByTestId('invite-code-screen')).toBeVisible();
@@ -198,8 +200,7 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
     'You are now sharing the sleep schedule for Tor!',
   );
   await expect(mormor.page.getByTestId('code-success-done')).toBeInViewport();
-  await mormor.page.waitForTimeout(500);
-  await mormor.page.screenshot({ path: 'test-results/sharing-code-success.png' });
+  await stillScreenshot(mormor.page, { path: 'test-results/sharing-code-success.png' });
   await mormor.page.getByTestId('code-success-done').click();
   await expect(mormor.page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(mormor.page.getByTestId('home-screen')).toContainText('Tor');
@@ -260,8 +261,7 @@ test('a parent invites Mormor, who joins on her own phone, is given another role
   // by the time it is typed.
   const lateCode = await invite(sam.page, 'Farfar', 'otherPerson');
   await expect(sam.page.getByTestId('user-share-share')).toBeInViewport();
-  await sam.page.waitForTimeout(500);
-  await sam.page.screenshot({ path: 'test-results/sharing-code-sheet.png' });
+  await stillScreenshot(sam.page, { path: 'test-results/sharing-code-sheet.png' });
   await leaveFamilyScreen(sam.page);
   await expect
     .poll(() => familyList(sam.page))

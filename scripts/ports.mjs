@@ -1,6 +1,31 @@
 // Ports of the browser tests, apart from the ones `npm start` uses. Settings, so that
 // two checkouts on one machine can run their browser tests side by side.
-export const E2E_CLOUD_PORT = Number(process.env.KIVARO_E2E_CLOUD_PORT || 8797);
-export const E2E_WEB_PORT = Number(process.env.KIVARO_E2E_WEB_PORT || 8798);
-export const E2E_CLOUD_URL = `http://127.0.0.1:${E2E_CLOUD_PORT}`;
-export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+//
+// The browser tests run on several workers, each with a local cloud and a web server of its own:
+// worker i takes the two base ports plus 2·i (KIVARO_E2E_WORKERS workers, default 4). Playwright
+// tells each worker its index (TEST_PARALLEL_INDEX); everywhere else the index is 0, so the
+// web build is made for worker 0's cloud, and the other workers' servers point it at their own.
+export const E2E_CLOUD_BASE_PORT = Number(process.env.KIVARO_E2E_CLOUD_PORT || 8797);
+export const E2E_WEB_BASE_PORT = Number(process.env.KIVARO_E2E_WEB_PORT || 8798);
+export const E2E_WORKERS = Math.max(1, Number(process.env.KIVARO_E2E_WORKERS || 4));
+
+/** The ports and addresses of one worker's servers. */
+export function e2eServers(index) {
+  const cloudPort = E2E_CLOUD_BASE_PORT + 2 * index;
+  const webPort = E2E_WEB_BASE_PORT + 2 * index;
+  return {
+    cloudPort,
+    webPort,
+    cloudUrl: `http://127.0.0.1:${cloudPort}`,
+    webUrl: `http://127.0.0.1:${webPort}`,
+  };
+}
+
+export const E2E_WORKER_INDEX = Number(process.env.TEST_PARALLEL_INDEX || 0);
+const own = e2eServers(E2E_WORKER_INDEX);
+export const E2E_CLOUD_PORT = own.cloudPort;
+export const E2E_WEB_PORT = own.webPort;
+export const E2E_CLOUD_URL = own.cloudUrl;
+export const E2E_WEB_URL = own.webUrl;
+/** The cloud the web build is made for: worker 0's. */
+export const E2E_BUILD_CLOUD_URL = e2eServers(0).cloudUrl;

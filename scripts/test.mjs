@@ -1,69 +1,143 @@
-// npm test: types, lint, unit/component/server tests, the web build, then the browser tests.
-import { spawn, spawnSync } from 'node:child_process';
+// npm test: every check CI runs. The steps run side by side; a step waits only for the steps it
+// names in `after` or `startsAfter`. Each step's output is kept and printed in one piece when it ends, and the run
+// ends with a table of every step, its time, and the failed ones named.
+//
+// To add a step, add one entry to STEPS: { name, cmd, args, env?, after?, startsAfter? }. `after`
+// lists the steps it needs (it is skipped when one of them fails); `startsAfter` the steps it only
+// waits for, passed or failed, so that two heavy steps do not slow each other into timeouts. With
+// neither it starts at once.
+import { spawn } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
-import { E2E_CLOUD_URL } from './ports.mjs';
-
-function run(title, cmd, args, env = {}) {
-  console.log(`\n▶ ${title}`);
-  const started = Date.now();
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    console.error(`✖ ${title} failed (exit ${result.status ?? result.signal})`);
-    process.exit(result.status || 1);
-  }
-  console.log(`✔ ${title} (${Math.round((Date.now() - started) / 1000)} s)`);
-}
-
-// Several commands at once; each one's output is kept and shown when it ends, so logs don't interleave.
-async function runTogether(title, jobs) {
-  console.log(`\n▶ ${title}`);
-  const started = Date.now();
-  const results = await Promise.all(
-    jobs.map(
-      ({ name, cmd, args, env = {} }) =>
-        new Promise((resolve) => {
-          const child = spawn(cmd, args, { env: { ...process.env, ...env } });
-          let out = '';
-          child.stdout.on('data', (d) => (out += d));
-          child.stderr.on('data', (d) => (out += d));
-          child.on('close', (code) => resolve({ name, code, out }));
-        }),
-    ),
-  );
-  for (const { name, code, out } of results) {
-    if (code !== 0) {
-      console.error(out);
-      console.error(`✖ ${title}: ${name} failed (exit ${code})`);
-      process.exit(code || 1);
-    }
-  }
-  console.log(`✔ ${title} (${Math.round((Date.now() - started) / 1000)} s)`);
-}
+import { E2E_BUILD_CLOUD_URL } from './ports.mjs';
 
 const chromium = findChromium({ install: true });
 
-run('types', 'npx', ['tsc', '--noEmit']);
-run('types as the web build picks its files', 'node', ['scripts/typecheck-web.mjs']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
-run('unused files, exports and dependencies', 'npx', ['knip']);
-run('functions', 'node', ['scripts/functions.mjs']);
-run('unit, component and server tests', 'npx', ['jest', '--ci']);
-run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  CI: '1',
-  EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_CLOUD_URL,
-  EXPO_PUBLIC_TEST_HOOKS: '1',
-});
-// The phone bundles: a native-only import or a missing platform file fails here, not on a phone.
-await runTogether(
-  'phone builds',
-  ['android', 'ios'].map((platform) => ({
-    name: platform,
+const JEST = 'unit, component and server tests';
+
+const STEPS = [
+  { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'types as the web build picks its files', cmd: 'node', args: ['scripts/typecheck-web.mjs'] },
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'layers', cmd: 'npm', args: ['run', '--silent', 'layers'] },
+  { name: 'unused files, exports and dependencies', cmd: 'npx', args: ['knip'] },
+  { name: 'functions', cmd: 'node', args: ['scripts/functions.mjs'] },
+  { name: JEST, cmd: 'npx', args: ['jest', '--ci'] },
+  {
+    name: 'web build',
+    cmd: 'npx',
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    env: { CI: '1', EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_BUILD_CLOUD_URL, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  },
+  // The phone bundles: a native-only import or a missing platform file fails here, not on a phone.
+  // They run beside the browser tests, once the web build and the jest run (whose time limits a
+  // loaded machine would break) are done.
+  ...['android', 'ios'].map((platform) => ({
+    name: `${platform} bundle`,
     cmd: 'npx',
     args: ['expo', 'export', '--platform', platform, '--output-dir', `.scratch/export-${platform}`],
     env: { CI: '1' },
+    startsAfter: ['web build', JEST],
   })),
-);
-run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  {
+    name: 'browser tests',
+    cmd: 'npx',
+    args: ['playwright', 'test'],
+    env: { CHROMIUM_PATH: chromium },
+    after: ['web build'],
+    startsAfter: [JEST],
+  },
+];
+
+const names = new Set(STEPS.map((step) => step.name));
+for (const step of STEPS) {
+  for (const need of [...(step.after ?? []), ...(step.startsAfter ?? [])]) {
+    if (!names.has(need)) throw new Error(`step "${step.name}" waits for "${need}", which is no step`);
+  }
+}
+
+const started = Date.now();
+const seconds = (from) => Math.round((Date.now() - from) / 1000);
+/** name → { status: 'ok' | 'failed' | 'skipped', seconds } */
+const results = new Map();
+const running = new Set();
+
+function finish(step, status, out, time) {
+  results.set(step.name, { status, seconds: time });
+  const mark = status === 'ok' ? '✔' : status === 'skipped' ? '–' : '✖';
+  console.log(`\n${'─'.repeat(8)} ${mark} ${step.name} (${status}, ${time} s) ${'─'.repeat(8)}`);
+  if (out) process.stdout.write(out.endsWith('\n') ? out : `${out}\n`);
+}
+
+function run(step) {
+  return new Promise((resolve) => {
+    const from = Date.now();
+    // Its own process group, so an interrupted run stops the step's children too.
+    const child = spawn(step.cmd, step.args, {
+      env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    running.add(child);
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('error', (error) => (out += `\n${error.message}\n`));
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      if (code !== 0) out += `\n(exit ${code ?? signal})`;
+      finish(step, code === 0 ? 'ok' : 'failed', out, seconds(from));
+      resolve();
+    });
+  });
+}
+
+function stopAll() {
+  for (const child of running) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopAll();
+  process.exit(143);
+});
+
+console.log(`npm test: ${STEPS.length} steps, side by side where they can`);
+const pending = new Set(STEPS);
+const inFlight = new Set();
+while (pending.size > 0 || inFlight.size > 0) {
+  for (const step of [...pending]) {
+    const needs = (step.after ?? []).map((name) => results.get(name));
+    const waits = (step.startsAfter ?? []).map((name) => results.get(name));
+    if (needs.some((r) => r && r.status !== 'ok')) {
+      pending.delete(step);
+      finish(step, 'skipped', `needs ${step.after.join(', ')}`, 0);
+    } else if (needs.every(Boolean) && waits.every(Boolean)) {
+      pending.delete(step);
+      const job = run(step).then(() => inFlight.delete(job));
+      inFlight.add(job);
+    }
+  }
+  if (inFlight.size > 0) await Promise.race(inFlight);
+}
+
+const failed = STEPS.filter((step) => results.get(step.name).status !== 'ok');
+console.log(`\n${'─'.repeat(8)} summary (${seconds(started)} s) ${'─'.repeat(8)}`);
+for (const step of STEPS) {
+  const { status, seconds: time } = results.get(step.name);
+  console.log(`${status.padEnd(8)} ${String(time).padStart(4)} s  ${step.name}`);
+}
+if (failed.length > 0) {
+  console.error(`\n✖ failed: ${failed.map((step) => step.name).join('; ')}`);
+  process.exit(1);
+}
+console.log('\n✔ every step passed');

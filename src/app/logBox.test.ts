@@ -42,4 +42,14 @@ describe('warning filter', () => {
     console.warn('');
     expect(written).toEqual([]);
   });
+
+  it('keeps every warning but the listed ones after ignoreAllLogs(false)', () => {
+    const { LogBox } = load();
+    LogBox.ignoreLogs(['Dropped']);
+    LogBox.ignoreAllLogs();
+    LogBox.ignoreAllLogs(false);
+    console.warn('Dropped line');
+    console.warn('Kept line');
+    expect(written).toEqual([['Kept line']]);
+  });
 });

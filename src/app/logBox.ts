@@ -1,10 +1,12 @@
 import { LogBox as PlatformLogBox } from 'react-native';
 
 let ignoredPrefixes: string[] = [];
+let ignoringAll = false;
 
 export function isIgnoredWarning(args: unknown[]): boolean {
   const [first] = args;
-  return typeof first === 'string' && ignoredPrefixes.some((prefix) => first.startsWith(prefix));
+  if (typeof first !== 'string') return false;
+  return ignoringAll || ignoredPrefixes.some((prefix) => first.startsWith(prefix));
 }
 
 const platformWarn = console.warn.bind(console);
@@ -21,9 +23,9 @@ export const LogBox = {
     ignoredPrefixes = [...ignoredPrefixes, ...patterns];
     PlatformLogBox.ignoreLogs(patterns);
   },
+  // As on the platform: no argument means true, and false turns the blanket filter off again.
   ignoreAllLogs(value?: boolean) {
-    // Every warning begins with the empty text.
-    ignoredPrefixes = [''];
+    ignoringAll = value ?? true;
     PlatformLogBox.ignoreAllLogs(value);
   },
 };

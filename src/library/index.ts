@@ -3,4 +3,3 @@ export { ArticleScreen } from './ArticleScreen';
 export { ArticlesScreen } from './ArticlesScreen';
 export { ChecklistScreen } from './ChecklistScreen';
 export { SleepScreen } from './SleepScreen';
-export { ArticleBlock, ArticlePreview, BackButton, FeaturedArticle, ScreenTitle } from './components';

@@ -6,8 +6,3 @@ export { LogBreastFeedingScreen, LogDiaperChangeScreen } from './DetailLogScreen
 export { LogMorningWakeUpScreen } from './LogMorningWakeUpScreen';
 export { LogNapScreen } from './LogNapScreen';
 export { LogNightWakeUpScreen } from './LogNightWakeUpScreen';
-export { NAP_ICON, NAP_TYPES } from './napIcons';
-export { CommentTextArea } from './components/CommentTextArea';
-export { NapList } from './components/NapList';
-export { Ruler } from './components/Ruler';
-export { BreastSelect, DiaperSelect } from './components/DetailSelect';

@@ -3,8 +3,6 @@ import { AnimatedCircularProgress, CircularProgress } from 'react-native-circula
 
 import type { ProgressRingContract } from './progressRingTypes';
 
-export type { AnimatedProgressRingProps, ProgressRingProps } from './progressRingTypes';
-
 const ring = { CircularProgress, AnimatedCircularProgress } as unknown as ProgressRingContract;
 
 export const ProgressRing = ring.CircularProgress;

@@ -7,8 +7,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { AnimatedProgressRingProps, ProgressRingContract, ProgressRingProps } from './progressRingTypes';
 
-export type { AnimatedProgressRingProps, ProgressRingProps } from './progressRingTypes';
-
 const clampFill = (fill: number) => Math.min(100, Math.max(0, Number.isFinite(fill) ? fill : 0));
 
 function pointAt(centre: number, radius: number, degrees: number) {

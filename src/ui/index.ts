@@ -1,31 +1,17 @@
 // The interface kit. Illustrations have their own index in ./illustrations.
-export { formatAge, getAgeInMonthsAndDays, getDateByLocal, type TextLookup } from './ageTexts';
-export { BottomModal, type BottomModalProps } from './BottomModal';
-export { BottomSheet, type BottomSheetProps, type CategoryIcon } from './BottomSheet';
-export { Checkbox, type CheckboxProps } from './Checkbox';
-export { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
-export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
-export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
-export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
-export { Divider, type DividerProps } from './Divider';
-export { Header, type HeaderProps } from './Header';
-export { urlFor } from './imageUrl';
-export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
-export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';
+export { formatAge, getDateByLocal } from './ageTexts';
+export { BottomModal } from './BottomModal';
+export { BottomSheet, type CategoryIcon } from './BottomSheet';
+export { Checkbox } from './Checkbox';
+export { ConfirmationModal } from './ConfirmationModal';
+export { OfflineNotice } from './OfflineNotice';
+export { DatePickerInput } from './DatePickerInput';
+export { Divider } from './Divider';
+export { IntervalPicker, napIntervalLabel } from './IntervalPicker';
+export { Input } from './Input';
 export { NewButton, type NewButtonProps } from './NewButton';
-export { NewHeader, type NewHeaderProps } from './NewHeader';
-export {
-  devicePhotoLibrary,
-  pickBabyPhoto,
-  pickBabyPhotoResult,
-  type PhotoLibrary,
-  type PhotoPick,
-} from './photoPicker';
-export { ImageComponent, isOpenableLink, richTextSerializers, type ImageComponentProps } from './richText';
-export {
-  SubSettingsGenericContainer,
-  type SubSettingsGenericContainerProps,
-} from './SubSettingsGenericContainer';
-export { TimePicker, timePickerLocale, type TimePickerProps } from './TimePicker';
-export { TimePickerInput, type TimePickerInputProps } from './TimePickerInput';
-export { ValuePicker, type ValuePickerItem, type ValuePickerProps } from './ValuePicker';
+export { NewHeader } from './NewHeader';
+export { pickBabyPhotoResult, type PhotoPick } from './photoPicker';
+export { ImageComponent, richTextSerializers } from './richText';
+export { SubSettingsGenericContainer } from './SubSettingsGenericContainer';
+export { TimePickerInput } from './TimePickerInput';

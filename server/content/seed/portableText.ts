@@ -1,6 +1,5 @@
 // Small builders for the rich text of the seed documents.
 
-export type Lang = 'en' | 'no' | 'se';
 export type Localized<T> = { en?: T; no?: T; se?: T };
 
 export type Span = { _type: 'span'; _key: string; text: string; marks: string[] };

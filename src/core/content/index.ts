@@ -1,20 +1,4 @@
-export { CACHED_QUERY_KEY, cachedContentQuery, genderQuery, useSanityGender } from './cachedQueries';
-export { cmsClient, sanityFetchRetry, type CmsClient } from './cmsClient';
-export {
-  DEFAULT_GENDER_TEXTS,
-  personalizeAndTranslateContentWith,
-  personalizeAndTranslateWith,
-  personalizeText,
-  type PersonalizeInputs,
-} from './personalize';
+export { cmsClient } from './cmsClient';
 export * from './queries';
-export {
-  createQueryClient,
-  QUERY_CACHE_MAX_AGE,
-  QUERY_CACHE_STORAGE_KEY,
-  whenCacheRestored,
-  type KeyValueStorage,
-  type QueryClientOptions,
-} from './queryClient';
 export type * from './types';
-export { usePersonalize, type Personalize } from './usePersonalize';
+export { usePersonalize } from './usePersonalize';

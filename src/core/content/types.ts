@@ -104,13 +104,3 @@ export type FaqResult = {
 
 /** One row of GET_ALL_REC_SLEEP. */
 export type RecommendedSleepRow = { _id: string; age: number; recSleep: { totalSleep: string } | null };
-
-export type GuideCard = {
-  _id: string;
-  _updatedAt?: string;
-  title?: LocalizedText | null;
-  imageUrl?: string | null;
-  content?: LocalizedContent | null;
-  startAfterDaysOfUsage?: number | null;
-  aliveForDays?: number | null;
-};

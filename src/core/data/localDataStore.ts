@@ -641,6 +641,4 @@ export const localDataStore = {
   },
 };
 
-export type LocalDataStore = typeof localDataStore;
-
 export const checkIfRemoteBabyDataValid = localDataStore.checkIfRemoteBabyDataValid;

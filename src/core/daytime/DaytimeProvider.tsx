@@ -19,9 +19,20 @@ export function nextToday(kept: Date, now: Date): Date {
 
 const DaytimeContext = createContext<DaytimeContextValue | null>(null);
 
-/** Holds `today` for everyone; checks the day every minute and on each return to the foreground. */
-export function DaytimeProvider({ children }: { children: React.ReactNode }) {
-  const [today, setTodayState] = useState(() => startOfDay(new Date()));
+const systemClock = () => new Date();
+
+/**
+ * Holds `today` for everyone; checks the day every minute and on each return to the foreground.
+ * `now` is the clock it reads (a test gives its own day).
+ */
+export function DaytimeProvider({
+  children,
+  now = systemClock,
+}: {
+  children: React.ReactNode;
+  now?: () => Date;
+}) {
+  const [today, setTodayState] = useState(() => startOfDay(now()));
   const kept = useRef(today);
 
   const setToday = useCallback((day: Date) => {
@@ -31,11 +42,11 @@ export function DaytimeProvider({ children }: { children: React.ReactNode }) {
   }, []);
 
   const check = useCallback(() => {
-    const next = nextToday(kept.current, new Date());
+    const next = nextToday(kept.current, now());
     if (next === kept.current) return;
     kept.current = next;
     setTodayState(next);
-  }, []);
+  }, [now]);
 
   useAppStateChange(check);
 

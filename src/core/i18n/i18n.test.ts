@@ -42,8 +42,9 @@ describe('translation instance', () => {
   });
 });
 
-// Never run: the compiler refuses a key the English table lacks.
-export function misspeltKeysFailTheBuild() {
+// Never run: the compiler refuses a key the English table lacks, and only that key.
+export function misspeltKeysFailTheBuild(instance: typeof import('./i18n').i18n) {
+  instance.t('save');
   // @ts-expect-error "cancelButonLabel" is no text key
-  i18n.t('cancelButonLabel');
+  instance.t('cancelButonLabel');
 }

@@ -4,7 +4,6 @@ import { CalendarDayCheckMark, MoonAndStars } from './SmallMarks';
 import * as TabIcons from './TabIcons';
 
 export type { TintedIconProps } from './types';
-export type { ArrowLeftProps } from './ArrowLeft';
 export { ArrowLeft, CalendarDayCheckMark, MoonAndClouds, MoonAndStars, SunAndStars, TabIcons };
 
 /** The whole vector icon set under one name. */

@@ -107,7 +107,6 @@ export type AppParamList = { Auth: undefined; Main: undefined } & AuthParamList 
   CreateSleepScheduleParamList &
   TabParamList &
   MainParamList;
-export type AppRouteName = keyof AppParamList;
 
 declare global {
   // React Navigation's hooks read this, so a misspelt route or wrong params fail the build.

@@ -253,8 +253,6 @@ export function createNotificationService(deps: NotificationServiceDeps) {
   return { notificationService: service, settingsStore };
 }
 
-export type NotificationService = ReturnType<typeof createNotificationService>['notificationService'];
-
 const created = createNotificationService({
   notifier: platformNotifier,
   storage: AsyncStorage,

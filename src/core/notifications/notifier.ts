@@ -1,4 +1,3 @@
 // The notification seam. Metro picks notifier.native.ts on phones and notifier.web.ts in the browser;
 // this file gives the type checker the shared shape.
-export type { Notifier, NotificationPermissionStatus, ReminderRequest } from './notifierTypes';
 export { notifier } from './notifier.native';

@@ -6,8 +6,6 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { decideWebViewNavigation } from './webViewNavigation';
 import type { PlatformWebView, PlatformWebViewProps } from './webViewTypes';
 
-export type { PlatformWebViewProps, WebViewSource } from './webViewTypes';
-
 function NativeWebView({ source, style, scrollEnabled = true, testID }: PlatformWebViewProps) {
   const home = 'uri' in source ? source.uri : null;
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {

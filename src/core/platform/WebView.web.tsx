@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebView, PlatformWebViewProps } from './webViewTypes';
 
-export type { PlatformWebViewProps, WebViewSource } from './webViewTypes';
-
 function WebFrame({ source, style, title = 'web view', scrollEnabled = true, testID }: PlatformWebViewProps) {
   const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
   return (

@@ -3,7 +3,7 @@
 // Cancel the cancel button.
 import type { AlertButton, AlertContract } from './alertTypes';
 
-export type { AlertButton, AlertContract } from './alertTypes';
+export type { AlertContract } from './alertTypes';
 
 function text(title: string, message?: string): string {
   return message ? `${title}\n\n${message}` : title;

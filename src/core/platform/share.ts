@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import type { ShareContract } from './shareTypes';
 
-export type { ShareContract, ShareOptions, ShareOutcome } from './shareTypes';
+export type { ShareContract, ShareOutcome } from './shareTypes';
 
 async function copyText(text: string): Promise<boolean> {
   try {

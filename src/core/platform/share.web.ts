@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ShareContract } from './shareTypes';
 
-export type { ShareContract, ShareOptions, ShareOutcome } from './shareTypes';
+export type { ShareContract, ShareOutcome } from './shareTypes';
 
 type WebShareNavigator = {
   share?: (data: { text: string; title?: string }) => Promise<void>;

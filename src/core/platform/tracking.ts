@@ -4,8 +4,6 @@ import { Settings } from 'react-native-fbsdk-next';
 import { config, type AdvertisingSettings } from '../config';
 import type { TrackingPlatform, TrackingStatus } from './tracking.types';
 
-export type { TrackingStatus } from './tracking.types';
-
 async function requestTrackingPermission(): Promise<TrackingStatus> {
   // The prompt exists on iOS 14 and later only; elsewhere there is nothing to ask.
   if (!isAvailable()) return 'unavailable';

@@ -1,7 +1,5 @@
 import type { TrackingPlatform, TrackingStatus } from './tracking.types';
 
-export type { TrackingStatus } from './tracking.types';
-
 // Browsers have no tracking prompt and no advertising SDK.
 export const tracking = {
   // Typed as the contract's answer, so callers keep handling every status a phone can give.

@@ -37,6 +37,8 @@ const ALL_ON = {
 
 const TODAY = new Date(2024, 4, 15);
 const YESTERDAY = new Date(2024, 4, 14);
+// The day clock reads this morning's time, whatever the machine's clock says.
+const NOW = () => new Date(2024, 4, 15, 7, 30);
 
 function napRecord(id: string, from: string, to: string, napLength: number): LoggedNap {
   return sleepRecord({
@@ -51,10 +53,6 @@ const todayWith = (...data: LoggedNap[]): LoggedDay<LoggedNap>[] => [{ date: '20
 beforeAll(() => i18nReady);
 
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date(2024, 4, 15, 7, 30),
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
   settingsHook.mockImplementation(() => ALL_ON);
   napReminder.mockClear();
   bedtimeReminder.mockClear();
@@ -68,12 +66,11 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => appStore.reset());
-  jest.useRealTimers();
 });
 
 function renderSchedule(day: Date | null, wakeUp: number | undefined) {
   return renderHook(({ d, w }: { d: Date | null; w: number | undefined }) => useSchedule(d, w), {
-    wrapper: makeTestProviders(),
+    wrapper: makeTestProviders({ now: NOW }),
     initialProps: { d: day, w: wakeUp },
   });
 }
@@ -117,7 +114,7 @@ describe('useSchedule', () => {
 
   it("a plan asked for without reminders leaves today's reminders alone", () => {
     const { result } = renderHook(() => useSchedule(TODAY, 420, { scheduleReminders: false }), {
-      wrapper: makeTestProviders(),
+      wrapper: makeTestProviders({ now: NOW }),
     });
     expect(starts(result.current.scheduledNaps)).toEqual([500, 660, 820, 980]);
     expect(napReminder).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { LoggedAction, LoggedDay, LoggedNap, SharedRemoteUser } from '../model/types';
 
-export type { SharedRemoteInvite, SharedRemoteMember, SharedRemoteUser } from '../model/types';
+export type { SharedRemoteUser } from '../model/types';
 
 export type AppStoreState = {
   babyAge: string;

@@ -1,3 +1,2 @@
 export * from './palette';
-export { FONTS } from './fonts';
-export { textStyles, type TextStyleName } from './textStyles';
+export { textStyles } from './textStyles';

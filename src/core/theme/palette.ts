@@ -2,7 +2,6 @@
 export const COLOR_WHITE = '#FFFFFF';
 export const COLOR_SNOW_WHITE = '#FEFAF9';
 export const NEW_COLOR_SHEET = '#FEFAF9';
-export const COLOR_GRAY_LIGHT = '#F3F4F5';
 export const COLOR_SMOKE = '#F0F0F0';
 export const COLOR_GRAY = '#DADADA';
 export const COLOR_BLACK = '#000000';
@@ -16,7 +15,6 @@ export const COLOR_PURPLE = '#4B4672';
 export const COLOR_NORMAL_PURPLE = '#5F6098';
 export const ACTIVE_BOTTOM_TAB = '#5F6098';
 export const COLOR_LIGHT_PURPLE = '#6D6899';
-export const PICTURE_BORDER_COLOR_PURPLE = '#6E689D';
 export const COLOR_SECONDARY_PURPLE = '#B18CDC';
 export const NOT_ACTIVE_PURPLE = '#D8CFD9';
 export const NOT_ACTIVE_INDICATOR = '#D8CFD9';

@@ -64,5 +64,3 @@ export const textStyles = StyleSheet.create({
   notificationTitle: { ...FONTS.semiBold, fontSize: 20, lineHeight: 28, color: COLOR_PURPLE },
   notificationDescription: { ...FONTS.regular, fontSize: 14, lineHeight: 20, color: COLOR_BLACK_LIGHT },
 });
-
-export type TextStyleName = keyof typeof textStyles;

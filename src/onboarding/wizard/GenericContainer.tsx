@@ -7,8 +7,6 @@ import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { NewButton, type NewButtonProps } from '../../ui';
 import type { CreateSleepScheduleParamList, WizardStepParams } from '../../core/navigation/params';
 
-export type { WizardStepParams } from '../../core/navigation/params';
-
 /** What a step publishes on the wizard route for the wizard header. */
 export type WizardHeaderOptions = {
   currentStepIndex: number;

@@ -15,8 +15,6 @@ import type { MainParamList } from '../../core/navigation/params';
 const STAR = require('../../assets/icons/star-purple.png');
 const STAR_OUTLINE = require('../../assets/icons/star-outline.png');
 
-export type { ReviewParams } from '../../core/navigation/params';
-
 export function ReviewScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();

@@ -1,1 +1,0 @@
-export { EditButton, MoonButton, NapButton, StopButton, SunButton, TimerStartButton } from './CircleButtons';
