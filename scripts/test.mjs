@@ -24,6 +24,8 @@ const STEPS = [
   { name: 'unused files, exports and dependencies', cmd: 'npx', args: ['knip'] },
   { name: 'functions', cmd: 'node', args: ['scripts/functions.mjs'] },
   { name: JEST, cmd: 'npx', args: ['jest', '--ci'] },
+  // What the config plugins put into the native projects (the advertising SDK's ids, the small icon).
+  { name: 'prebuild check', cmd: 'node', args: ['scripts/prebuild-check.mjs'] },
   {
     name: 'web build',
     cmd: 'npx',
