@@ -12,7 +12,7 @@ const FEATURE = `^src/${NOT_A_LAYER}([^/]+)/`;
 const PLACES = '^(src|server|functions|common)/';
 // Where a file may sit: a folder of src/, the backends, common/, the browser tests, the scripts, or the
 // root's config files. A new top-level folder (or a file loose in src/) is a decision, and fails until made.
-const KNOWN = '^((src/[^/]+|server|functions|common|e2e|scripts)/|[^/]+$)';
+const KNOWN = '^((src/[^/]+|server|functions|common|e2e|scripts|plugins)/|[^/]+$)';
 
 // What git ignores is output, never cruised: each line of .gitignore as a path pattern.
 const ignored = readFileSync(path.join(module.path, '.gitignore'), 'utf8')
@@ -61,7 +61,8 @@ module.exports = {
     },
     {
       name: 'known-folders-only',
-      comment: 'code lives in src/<layer or feature>, server, functions, common, e2e or scripts',
+      comment:
+        'code lives in src/<layer or feature>, server, functions, common, e2e, scripts or plugins (Expo config plugins)',
       severity: 'error',
       from: { pathNot: KNOWN },
       to: {},

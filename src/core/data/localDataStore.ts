@@ -641,4 +641,6 @@ export const localDataStore = {
   },
 };
 
+export type LocalDataStore = typeof localDataStore;
+
 export const checkIfRemoteBabyDataValid = localDataStore.checkIfRemoteBabyDataValid;

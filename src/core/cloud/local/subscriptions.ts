@@ -50,7 +50,7 @@ type Message = {
   message?: string;
 };
 
-export type Subscriptions = ReturnType<typeof createSubscriptions>;
+type Subscriptions = ReturnType<typeof createSubscriptions>;
 
 export function createSubscriptions(options: {
   baseUrl: string;

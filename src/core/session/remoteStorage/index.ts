@@ -16,16 +16,7 @@ import { createWrites } from './writes';
 import { createState, type Ctx, type RemoteStorageDeps } from './types';
 
 export { buildSharedRemoteUsers, MAX_INVITES } from './mirror';
-export { FIRST_SNAPSHOT_TIMEOUT_MS } from './listener';
-export { FAMILY_KEY, UNCONFIRMED_KEY } from './types';
-export type {
-  BabyFields,
-  KeyValueStorage,
-  RemoteBabyData,
-  RemoteInvite,
-  RemoteStorageDeps,
-  UserNameEntry,
-} from './types';
+export type { BabyFields, RemoteBabyData, RemoteInvite, RemoteStorageDeps, UserNameEntry } from './types';
 
 export function createRemoteStorage(
   deps: Omit<RemoteStorageDeps, 'localData'> & Partial<Pick<RemoteStorageDeps, 'localData'>>,
