@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { InfoCard } from '../content/types';
 import type { LoggedAction, LoggedDay, LoggedNap, SharedRemoteUser } from '../model/types';
 
 export type { SharedRemoteInvite, SharedRemoteMember, SharedRemoteUser } from '../model/types';
@@ -22,7 +23,7 @@ export type AppStoreState = {
   /** True while the cloud cannot be reached: the phone shows its own copy and keeps its changes. */
   cloudOffline?: boolean;
   babyImage?: string | null;
-  infoCard?: unknown;
+  infoCard?: InfoCard | null;
   featuredArticles?: unknown[] | null;
   latestArticles?: unknown[] | null;
   firstBlock?: unknown | null;

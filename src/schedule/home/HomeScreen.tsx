@@ -20,7 +20,7 @@ import type { LogScreenItem, LogScreenParams } from '../../core/navigation/param
 import { MAIN_ROUTE, type LogRouteName } from '../../core/navigation/routes';
 import type { AppStoreState } from '../../core/store/appStore';
 import { getISOFromDate } from '../../core/time/dateHelpers';
-import { connect, useLoggedData } from '../../core/store/bindings';
+import { useAppStore, useLoggedData, useStoreFields } from '../../core/store/bindings';
 import {
   COLOR_DARK_GRAY,
   COLOR_PINK_NORMAL,
@@ -69,12 +69,16 @@ function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-type HomeScreenViewProps = Pick<AppStoreState, 'babyBirthDate' | 'hourFormat' | 'babyName'> & {
-  infoCard?: InfoCard | null;
-  setInfoCard: (card: InfoCard | undefined) => void;
-};
-
-function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfoCard }: HomeScreenViewProps) {
+/** The "Home" tab. */
+export function HomeScreen() {
+  const { infoCard, babyBirthDate, hourFormat, babyName } = useStoreFields(
+    'infoCard, babyBirthDate, hourFormat, babyName',
+  );
+  const store = useAppStore();
+  const setInfoCard = useCallback(
+    (card: InfoCard | undefined) => store.setState({ infoCard: card }),
+    [store],
+  );
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
@@ -320,11 +324,6 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
     </SafeAreaView>
   );
 }
-
-/** The "Home" tab. */
-export const HomeScreen = connect('infoCard,  babyBirthDate,  babyNapInterval,  hourFormat,  babyName', {
-  setInfoCard: (_state: AppStoreState, card: InfoCard | undefined) => ({ infoCard: card }),
-})(HomeScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: NEW_COLOR_LIGHT_PINK },
