@@ -35,14 +35,12 @@ import type { TranslationKey } from '../translations';
 const FIELDS =
   'babyName, babyImage, babyImageUrl, babyBirthDate, babyGender, upcomingScheduleStartMinutes, babyNapInterval, sharedRemoteUsers, hasMaxInvites, hourFormat, isOuncesVolume';
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 const has = (item: SettingsItem, key: keyof SettingsItem) => Object.prototype.hasOwnProperty.call(item, key);
 
 export function SettingsScreen() {
   const { t } = useTranslation();
   const language = useAppLanguage();
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { today } = useDaytimeContext();
   const { user, logout } = useUser();
