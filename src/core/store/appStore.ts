@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { InfoCard } from '../content/types';
 import type { LoggedAction, LoggedDay, LoggedNap, SharedRemoteUser } from '../model/types';
 
 export type { SharedRemoteInvite, SharedRemoteMember, SharedRemoteUser } from '../model/types';
@@ -23,7 +22,7 @@ export type AppStoreState = {
   /** True while the cloud cannot be reached: the phone shows its own copy and keeps its changes. */
   cloudOffline?: boolean;
   babyImage?: string | null;
-  infoCard?: InfoCard | null;
+  infoCard?: unknown;
   featuredArticles?: unknown[] | null;
   latestArticles?: unknown[] | null;
   firstBlock?: unknown | null;

@@ -65,8 +65,8 @@ describe('accessors', () => {
       const { infoCard, babyName } = useStoreFields('infoCard,  \n babyName');
       const store = useAppStore();
       return (
-        <Text testID="out" onPress={() => store.setState({ infoCard: { _id: 'card-1' } })}>
-          {String(infoCard?._id)}|{babyName}
+        <Text testID="out" onPress={() => store.setState({ infoCard: 'card-1' })}>
+          {String(infoCard)}|{babyName}
         </Text>
       );
     }

@@ -28,7 +28,7 @@ import { editParams, nightSleepOfDay, ringEntries, weekEntries } from './homeRow
 import { useIsNightMode } from '../../core/schedule/scheduleChanges';
 import { SecondarySleepGoalWidget, SleepGoalWidget } from './SleepGoalWidgets';
 import { useHomeModals } from './useHomeModals';
-import { useInfoCard } from './useInfoCard';
+import { isInfoCard, useInfoCard } from './useInfoCard';
 import { WeekCalendar } from './WeekCalendar';
 import { useCalendar } from './weekDays';
 
@@ -160,7 +160,7 @@ export function HomeScreen() {
           </>
         ) : null}
         <GoalModal visible={isVisibleModal} onClose={closeGoalModal} onPressButton={closeGoalModal} />
-        {infoCard && isToday ? <HomeInfoCard card={infoCard} personalize={personalize} /> : null}
+        {isInfoCard(infoCard) && isToday ? <HomeInfoCard card={infoCard} personalize={personalize} /> : null}
       </ScrollView>
       <AddNapModal {...modals.addNap} />
       <AddNightSleepModal {...modals.nightSleep} />
