@@ -31,8 +31,7 @@ export const ICONS = {
   checked: require('../assets/icons/checked-circle-purple.png'),
 };
 
-type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void };
-export const useLibraryNavigation = () => useNavigation() as unknown as Nav;
+export const useLibraryNavigation = () => useNavigation();
 
 export function ScreenTitle({ title, marginBottom = 25 }: { title: string; marginBottom?: number }) {
   return (

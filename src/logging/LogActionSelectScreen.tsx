@@ -5,7 +5,7 @@ import { Text } from '../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACTION_TYPES } from '../core/data/actions';
-import { ACTION_SCREEN } from '../core/navigation/actionScreens';
+import { ACTION_SCREEN, openLogScreen } from '../core/navigation/actionScreens';
 import { ACTION_ICON, ACTION_ICON_COLOR } from '../ui/actionIcons';
 import { COLOR_PURPLE, COLOR_WHITE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
@@ -33,7 +33,7 @@ export function LogActionSelectScreen({ navigation }: { navigation: LogNavigatio
             key={type}
             testID={`log-action-row-${type}`}
             accessibilityRole="button"
-            onPress={() => navigation.navigate(ACTION_SCREEN[type])}
+            onPress={() => openLogScreen(navigation, ACTION_SCREEN[type])}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={[styles.iconCircle, { backgroundColor: ACTION_ICON_COLOR[type] }]}>

@@ -22,6 +22,7 @@ import {
   COLOR_SNOW_WHITE,
   COLOR_WHITE,
 } from '../core/theme/palette';
+import { textLookup } from '../core/i18n/textLookup';
 import type { TextLookup } from '../core/time/dateHelpers';
 
 type Lookup = TextLookup;
@@ -95,7 +96,7 @@ export function AverageMetrics({
   testID = 'average-metrics',
 }: AverageMetricsProps) {
   const { t } = useTranslation();
-  const lookup = t as unknown as Lookup;
+  const lookup = textLookup(t);
   return (
     <View style={[styles.row, !withSpace && styles.card, style]} testID={testID}>
       <View style={styles.column}>

@@ -11,6 +11,7 @@ import { CalendarDayCheckMark, MoonAndStars } from '../core/icons';
 import { useScheduleChanges } from '../core/schedule/scheduleChanges';
 import { useSanitySleepGoals } from '../core/schedule/sleepGoals';
 import { useSchedule } from '../core/schedule/useSchedule';
+import { textLookup } from '../core/i18n/textLookup';
 import { FONTS } from '../core/theme/fonts';
 import {
   COLOR_BLACK_LIGHT,
@@ -140,7 +141,7 @@ export function SleepGoalCalendar({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const letters = useMemo(() => weekdayLetters(t), [t, i18n.language]);
   const notice = useMemo(
-    () => getNoticeText(selectedDate, babyBirthDate, windowBetweenNaps, t as never),
+    () => getNoticeText(selectedDate, babyBirthDate, windowBetweenNaps, textLookup(t)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [selectedTime, babyBirthDate, windowBetweenNaps, t, i18n.language],
   );

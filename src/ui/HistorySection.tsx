@@ -18,6 +18,7 @@ import type { SleepDuration } from '../core/data/types';
 import { useStoreFields } from '../core/store/bindings';
 import { COLOR_PURPLE, COLOR_SNOW_WHITE } from '../core/theme/palette';
 import { FONTS } from '../core/theme/fonts';
+import { textLookup } from '../core/i18n/textLookup';
 import { formatTime, type TextLookup } from '../core/time/dateHelpers';
 
 const OUNCES_PER_ML = 0.033814;
@@ -141,7 +142,7 @@ export const HistoryItem = memo(function HistoryItem({
   const texts = useMemo(
     () =>
       getHistoryItemTexts(item, {
-        t: t as unknown as TextLookup,
+        t: textLookup(t),
         is24HoursFormat: hourFormat,
         volumeString,
         sleepLength: hours === undefined || minutes === undefined ? null : { hours, minutes },

@@ -15,19 +15,19 @@ export function AuthNavigator() {
   }, [setIsVerifyingUser]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={AUTH_ROUTE.WELCOME}>
-      <Stack.Screen name={AUTH_ROUTE.WELCOME} component={authScreens.Welcome!} />
+      <Stack.Screen name={AUTH_ROUTE.WELCOME} component={authScreens.Welcome} />
       <Stack.Screen
         name={CREATE_SLEEP_SCHEDULE_ROUTE.NAVIGATOR_NAME}
-        component={authScreens.CreateSleepSchedule!}
+        component={authScreens.CreateSleepSchedule}
         options={{ gestureEnabled: false }}
       />
-      <Stack.Screen name={AUTH_ROUTE.INVITE_CODE} component={authScreens.InviteCode!} />
-      <Stack.Screen name={AUTH_ROUTE.INVITE_REGISTER} component={authScreens.InviteRegister!} />
-      <Stack.Screen name={AUTH_ROUTE.SIGN_IN} component={authScreens.SignIn!} />
-      <Stack.Screen name={AUTH_ROUTE.REGISTER} component={authScreens.Register!} />
+      <Stack.Screen name={AUTH_ROUTE.INVITE_CODE} component={authScreens.InviteCode} />
+      <Stack.Screen name={AUTH_ROUTE.INVITE_REGISTER} component={authScreens.InviteRegister} />
+      <Stack.Screen name={AUTH_ROUTE.SIGN_IN} component={authScreens.SignIn} />
+      <Stack.Screen name={AUTH_ROUTE.REGISTER} component={authScreens.Register} />
     </Stack.Navigator>
   );
 }
 
 /** The wizard alone, for a signed-in account whose record is not complete yet. */
-export const CreateSleepScheduleScreen = authScreens.CreateSleepSchedule!;
+export const CreateSleepScheduleScreen = authScreens.CreateSleepSchedule;

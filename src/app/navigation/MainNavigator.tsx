@@ -42,17 +42,17 @@ export function BottomTabsNavigator() {
         screenOptions={{ headerShown: false }}
         tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} tabsData={tabsData} />}
       >
-        <Tabs.Screen name={T.HOME} component={tabScreens.Home!} />
-        <Tabs.Screen name={T.BABY_PROFILE} component={tabScreens.BabyProfile!} />
+        <Tabs.Screen name={T.HOME} component={tabScreens.Home} />
+        <Tabs.Screen name={T.BABY_PROFILE} component={tabScreens.BabyProfile} />
         <Tabs.Screen name={T.LOG_ACTION} component={EMPTY_SCREEN} />
-        <Tabs.Screen name={T.LIBRARY} component={tabScreens.Library!} />
-        <Tabs.Screen name={T.SETTINGS} component={tabScreens.Settings!} />
+        <Tabs.Screen name={T.LIBRARY} component={tabScreens.Library} />
+        <Tabs.Screen name={T.SETTINGS} component={tabScreens.Settings} />
       </Tabs.Navigator>
     </View>
   );
 }
 
-const groups: { name: string; routes: string[] }[] = [
+const groups: { name: string; routes: (keyof typeof mainScreens)[] }[] = [
   { name: 'library', routes: Object.values(MAIN_ROUTE.LIBRARY) },
   { name: 'settings', routes: Object.values(MAIN_ROUTE.SETTINGS) },
   {
@@ -79,7 +79,7 @@ export function MainNavigator() {
       {groups.map((group) => (
         <Stack.Group key={group.name}>
           {group.routes.map((route) => (
-            <Stack.Screen key={route} name={route} component={mainScreens[route]!} />
+            <Stack.Screen key={route} name={route} component={mainScreens[route]} />
           ))}
         </Stack.Group>
       ))}

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { AuthParamList } from '../../core/navigation/params';
+
 // Each from its own file: the onboarding barrel also holds the signed-in family screen.
 import { CreateSleepScheduleNavigator } from '../../onboarding/CreateSleepScheduleNavigator';
 import { RegisterScreen } from '../../onboarding/signIn/RegisterScreen';
@@ -10,13 +12,11 @@ import { InviteCodeScreen } from '../../family/invite/InviteCodeScreen';
 import { InviteRegisterScreen } from '../../family/invite/InviteRegisterScreen';
 
 // The screens of the signed-out flow; a bundle of their own, loaded only when that flow shows.
-type Screen = ComponentType<any>;
-
-export const authScreens: Record<string, Screen> = {
+export const authScreens = {
   Welcome: WelcomeScreen,
   CreateSleepSchedule: CreateSleepScheduleNavigator,
   InviteCode: InviteCodeScreen,
   InviteRegister: InviteRegisterScreen,
   SignIn: SignInScreen,
   Register: RegisterScreen,
-};
+} satisfies Record<keyof AuthParamList, ComponentType<never>>;

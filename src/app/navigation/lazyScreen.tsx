@@ -9,7 +9,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType,
-): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
+): ((props: P) => React.JSX.Element) & { preload: () => Promise<ComponentType<P>> } {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () => {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { MainParamList, TabParamList } from '../../core/navigation/params';
+
 import {
   LogActionSelectScreen,
   LogBedtimeScreen,
@@ -33,16 +35,17 @@ import {
 } from '../../settings';
 
 // The screens each signed-in route shows (the signed-out ones are in authScreens.ts, loaded apart).
-type Screen = ComponentType<any>;
+// Every route name is a key and each keeps its own component type; any component fits `never`.
+type Screens<Route extends string> = Record<Route, ComponentType<never>>;
 
-export const tabScreens: Record<string, Screen> = {
+export const tabScreens = {
   Home: HomeScreen,
   BabyProfile: BabyProfileScreen,
   Library: SleepScreen,
   Settings: SettingsScreen,
-};
+} satisfies Screens<Exclude<keyof TabParamList, 'LogAction'>>;
 
-export const mainScreens: Record<string, Screen> = {
+export const mainScreens = {
   Article: ArticleScreen,
   Checklist: ChecklistScreen,
   Articles: ArticlesScreen,
@@ -67,4 +70,4 @@ export const mainScreens: Record<string, Screen> = {
   BabyProfileInfoArticle: InfoArticleScreen,
   BabyProfileProgressHistory: ProgressHistoryScreen,
   Review: ReviewScreen,
-};
+} satisfies Screens<Exclude<keyof MainParamList, 'BottomTabsNavigator'>>;

@@ -40,7 +40,11 @@ export type ArticleRouteParams = { id?: string; guideCardId?: string };
 /** The review form opens with the stars the rating modal gave. */
 export type ReviewParams = { rating?: number };
 /** Each wizard step learns where it stands and where Back goes. */
-export type WizardStepParams = { currentStepIndex?: number; stepsCount?: number; prevRoute?: string };
+export type WizardStepParams = {
+  currentStepIndex?: number;
+  stepsCount?: number;
+  prevRoute?: WizardStepRouteName;
+};
 /** A code that checked out, and its family, on the way to signing in. */
 export type InviteRegisterParams = { inviteCode: string; sharedBabyDataId: string };
 /** The wizard and its end screen run anew (`isUpdate`) for a record that lacks a baby field. */
@@ -54,6 +58,9 @@ export type AuthParamList = {
   SignIn: undefined;
   Register: OnboardingBabyData | undefined;
 };
+
+/** A step of the wizard's own stack, where Back may return to. */
+export type WizardStepRouteName = Exclude<keyof CreateSleepScheduleParamList, 'CreateSleepScheduleScreens'>;
 
 export type CreateSleepScheduleParamList = {
   CreateSleepScheduleScreens: undefined;

@@ -56,3 +56,8 @@ export const MAIN_ROUTE = {
 } as const;
 
 export type LogRouteName = (typeof MAIN_ROUTE.LOG_ACTION)[keyof typeof MAIN_ROUTE.LOG_ACTION];
+/** The settings screens that edit one field and open without parameters. */
+export type SettingsFieldRouteName = Exclude<
+  (typeof MAIN_ROUTE.SETTINGS)[keyof typeof MAIN_ROUTE.SETTINGS],
+  typeof MAIN_ROUTE.SETTINGS.USER_SHARE
+>;

@@ -8,6 +8,7 @@ import { useTrackHistory, type TrackHistoryItem } from '../data/trackHistory';
 import { useDaytimeContext } from '../daytime';
 import { notificationService, useNotificationSettings } from '../notifications';
 import { useBabyData } from '../store/bindings';
+import { textLookup } from '../i18n/textLookup';
 import { toMillis } from '../time/dateHelpers';
 import { EMPTY_DAY_PLAN, planDay, type DayPlan, type TextLookup } from './planner';
 import { deepEqual, useStableValue } from './stableValue';
@@ -91,7 +92,7 @@ export function useSchedule(
     napInterval: babyNapInterval ?? '',
     loggedNaps,
     rows,
-    t: t as TextLookup,
+    t: textLookup(t),
   };
   const [held, setHeld] = useState<Held>({ inputs: null, plan: EMPTY_DAY_PLAN, isLoading: true });
   let current = held;

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appStore, initialAppState } from './appStore';
-import { connect, useBabyData, useLoggedData, useStoreFields } from './bindings';
+import { useAppStore, useBabyData, useLoggedData, useStoreFields } from './bindings';
 
 afterEach(() => act(() => appStore.reset()));
 
@@ -60,23 +60,16 @@ describe('accessors', () => {
     expect(renders).toBe(before + 1);
   });
 
-  it('connect binds named fields (blanks and line breaks allowed) and actions', () => {
-    const View = ({
-      infoCard,
-      babyName,
-      setInfoCard,
-    }: {
-      infoCard?: unknown;
-      babyName?: string;
-      setInfoCard?: (v: unknown) => void;
-    }) => (
-      <Text testID="out" onPress={() => setInfoCard?.('card-1')}>
-        {String(infoCard)}|{babyName}
-      </Text>
-    );
-    const Bound = connect('infoCard,  \n babyName', {
-      setInfoCard: (_s, value: unknown) => ({ infoCard: value }),
-    })(View);
+  it('useStoreFields reads named fields (blanks and line breaks allowed) and useAppStore writes them', () => {
+    function Bound() {
+      const { infoCard, babyName } = useStoreFields('infoCard,  \n babyName');
+      const store = useAppStore();
+      return (
+        <Text testID="out" onPress={() => store.setState({ infoCard: 'card-1' })}>
+          {String(infoCard)}|{babyName}
+        </Text>
+      );
+    }
     render(<Bound />);
     act(() => appStore.setState({ babyName: 'Mo' }));
     expect(screen.getByTestId('out')).toHaveTextContent('undefined|Mo');
@@ -90,5 +83,5 @@ export function useMisspeltFieldsFailTheBuild() {
   // @ts-expect-error "hourFromat" is no store field
   useStoreFields('hourFromat');
   // @ts-expect-error one wrong name in a list is enough
-  connect('babyName, hourFromat');
+  useStoreFields('babyName, hourFromat');
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, type ComponentType } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -55,30 +55,6 @@ export function useStoreFields<S extends string>(
       return picked as Pick<AppStoreState, K>;
     }),
   );
-}
-
-type BoundActions = Record<string, (state: AppStoreState, value: never) => Partial<AppStoreState>>;
-
-/**
- * Binds a component to store fields by name, with optional actions that take one value and return the
- * partial state to merge. The component gets the fields and the bound actions as props.
- */
-export function connect<S extends string>(fields: StoreFieldList<S>, actions: BoundActions = {}) {
-  return <P extends object>(Component: ComponentType<P>) => {
-    function Connected(props: Omit<P, keyof AppStoreState | keyof typeof actions>) {
-      const store = useAppStore();
-      const values = useStoreFields<S>(fields);
-      const bound = useMemo(() => {
-        const out: Record<string, (value: unknown) => void> = {};
-        for (const [name, fn] of Object.entries(actions)) {
-          out[name] = (value: unknown) => store.setState(fn(store.getState(), value as never));
-        }
-        return out;
-      }, [store]);
-      return <Component {...(props as P)} {...values} {...bound} />;
-    }
-    return Connected;
-  };
 }
 
 // Through the store's own subscription, as useStoreFields: a held copy in component state would be

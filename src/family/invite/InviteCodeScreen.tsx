@@ -94,10 +94,7 @@ export function InviteCodeForm({ validate, onValidCode, onBack }: InviteCodeForm
 }
 
 export function InviteCodeScreen() {
-  const navigation = useNavigation<{
-    navigate: (name: string, params: object) => void;
-    goBack: () => void;
-  }>();
+  const navigation = useNavigation();
   const onValidCode = useCallback(
     (params: InviteRegisterParams) => navigation.navigate(AUTH_ROUTE.INVITE_REGISTER, params),
     [navigation],

@@ -1,3 +1,4 @@
+import type { NavigationProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -5,6 +6,7 @@ import { Text } from '../../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NapType } from '../../core/data/types';
+import type { MainParamList } from '../../core/navigation/params';
 import {
   COLOR_LIGHT_PURPLE,
   COLOR_PINK_NORMAL,
@@ -18,10 +20,7 @@ import { NAP_TYPES } from '../napIcons';
 import { CommentTextArea } from './CommentTextArea';
 import { NapList } from './NapList';
 
-export type LogNavigation = {
-  goBack: () => void;
-  navigate: (name: string, params?: object) => void;
-};
+export type LogNavigation = Pick<NavigationProp<MainParamList>, 'goBack' | 'navigate'>;
 
 export type LogFormProps = {
   title: string;

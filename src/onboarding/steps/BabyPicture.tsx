@@ -1,13 +1,14 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from '../../ui/Text';
 import { useTranslation } from 'react-i18next';
 
 import { FONTS } from '../../core/theme/fonts';
-import { COLOR_LIGHT_PURPLE, COLOR_PINK_DARK, COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
+import { COLOR_PURPLE } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
 import { breakLongWords } from '../../core/theme/wrapping';
 import { formatAge, getDateByLocal } from '../../ui';
+import { PhotoCircle } from '../../ui/PhotoCircle';
 import { useAppLanguage } from '../../ui/appLanguage';
 import { stepStyles } from './stepStyles';
 
@@ -33,38 +34,13 @@ export function BabyPicture({
   const language = useAppLanguage();
   return (
     <ScrollView contentContainerStyle={styles.content} bounces={false} showsVerticalScrollIndicator={false}>
-      <View style={styles.area}>
-        <Pressable
-          testID="baby-photo"
-          accessibilityRole="button"
-          onPress={onBabyPicturePress}
-          style={[styles.circle, babyImage ? styles.circleWithPhoto : styles.circleEmpty]}
-        >
-          {babyImage ? (
-            <Image
-              testID="baby-photo-image"
-              source={{ uri: `data:image/jpeg;base64,${babyImage}` }}
-              style={styles.photo}
-              resizeMode="cover"
-            />
-          ) : (
-            <>
-              <Image source={require('../../assets/icons/camera.png')} style={styles.camera} />
-              <Text style={styles.addPhoto}>{t('addPhoto')}</Text>
-            </>
-          )}
-        </Pressable>
-        {babyImage ? (
-          <Pressable
-            testID="baby-photo-remove"
-            accessibilityRole="button"
-            onPress={onRemoveImage}
-            style={styles.remove}
-          >
-            <Image source={require('../../assets/icons/icon-close.png')} style={styles.removeIcon} />
-          </Pressable>
-        ) : null}
-      </View>
+      <PhotoCircle
+        testID="baby-photo"
+        uri={babyImage ? `data:image/jpeg;base64,${babyImage}` : null}
+        emptyText={t('addPhoto')}
+        onPress={onBabyPicturePress}
+        onRemove={onRemoveImage}
+      />
       <Text style={stepStyles.title}>{t('addPictureOfBaby', { babyName })}</Text>
       <Text style={styles.optional}>{t('itIsOptional')}</Text>
       <Text style={stepStyles.hint}>{t('canChangeInSettings')}</Text>
@@ -85,36 +61,8 @@ export function BabyPicture({
   );
 }
 
-const SIZE = 185;
 const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  area: { width: SIZE, height: SIZE },
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: COLOR_WHITE,
-  },
-  circleEmpty: { borderWidth: 2, borderColor: COLOR_PINK_DARK },
-  circleWithPhoto: { borderWidth: 4, borderColor: COLOR_LIGHT_PURPLE },
-  photo: { width: '100%', height: '100%' },
-  camera: { width: 24, height: 24, marginBottom: 8, tintColor: COLOR_PURPLE },
-  addPhoto: { ...textStyles.small },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLOR_WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeIcon: { width: 16, height: 16 },
   optional: { ...textStyles.small, textAlign: 'center', marginTop: 4 },
   name: {
     ...breakLongWords,

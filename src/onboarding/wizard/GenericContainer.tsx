@@ -1,18 +1,23 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { NewButton, type NewButtonProps } from '../../ui';
-import type { CreateSleepScheduleParamList, WizardStepParams } from '../../core/navigation/params';
+import type {
+  CreateSleepScheduleParamList,
+  WizardStepParams,
+  WizardStepRouteName,
+} from '../../core/navigation/params';
 
 /** What a step publishes on the wizard route for the wizard header. */
 export type WizardHeaderOptions = {
   currentStepIndex: number;
   stepsCount: number;
   title: string;
-  prevRoute?: string;
+  prevRoute?: WizardStepRouteName;
   /** Returns to `prevRoute` inside the steps' own stack, dropping the steps above it. */
   goToPrevRoute?: () => void;
 };
@@ -25,10 +30,7 @@ export type GenericContainerProps = {
 
 /** The frame of one wizard step: its content, then the button that moves on. */
 export function GenericContainer({ headerTitle, buttonProps, children }: GenericContainerProps) {
-  const navigation = useNavigation<{
-    getParent: () => { setOptions: (options: object) => void } | undefined;
-    popTo: (name: string) => void;
-  }>();
+  const navigation = useNavigation<StackNavigationProp<CreateSleepScheduleParamList>>();
   const route = useRoute<RouteProp<CreateSleepScheduleParamList, 'Info'>>();
   const isFocused = useIsFocused();
   const params: WizardStepParams = route.params ?? {};

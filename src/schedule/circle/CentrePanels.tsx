@@ -20,8 +20,8 @@ import {
   minutesToDate,
   toDate,
   type DateInput,
-  type TextLookup,
 } from '../../core/time/dateHelpers';
+import { textLookup } from '../../core/i18n/textLookup';
 import type { SuggestedNap } from '../../core/schedule/planner';
 import { useTrackingTimer } from '../timer';
 import { buttonTime, EditButton, StopButton } from './CircleButtons';
@@ -67,7 +67,7 @@ export const NapInfo = memo(function NapInfo({
 }: NapInfoProps) {
   const { t } = useTranslation();
   if (selectedLoggedNap) {
-    const lines = getLoggedNapToDisplay(hourFormat, selectedLoggedNap, t as TextLookup);
+    const lines = getLoggedNapToDisplay(hourFormat, selectedLoggedNap, textLookup(t));
     return (
       <View style={styles.panel} testID="nap-info">
         <Lines first={lines.text} second={lines.displayTime} third={lines.bottomText} />

@@ -5,6 +5,7 @@ import { Text } from '../../ui/Text';
 
 import { COLOR_DARK_GRAY, COLOR_PURPLE } from '../../core/theme/palette';
 import { FONTS } from '../../core/theme/fonts';
+import { textLookup } from '../../core/i18n/textLookup';
 import type { TextLookup } from '../../core/time/dateHelpers';
 import { useScheduleChanges } from '../../core/schedule/scheduleChanges';
 
@@ -19,7 +20,7 @@ export function countdownLine(t: TextLookup, daysUntilChange: number, babyTooOld
 export function Countdown() {
   const { t } = useTranslation();
   const { daysUntilChange, babyTooOld } = useScheduleChanges();
-  const line = countdownLine(t as unknown as TextLookup, daysUntilChange, babyTooOld);
+  const line = countdownLine(textLookup(t), daysUntilChange, babyTooOld);
   return (
     <View style={styles.frame} testID="home-countdown">
       <Text style={styles.heading}>{t('homeScreenHeading')}</Text>

@@ -8,7 +8,8 @@ import { Text } from '../../ui/Text';
 import type { TrackHistoryItem } from '../../core/data/trackHistory';
 import { NEW_COLOR_LIGHT_PINK } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
-import { getISOFromDate, now, type TextLookup } from '../../core/time/dateHelpers';
+import { textLookup } from '../../core/i18n/textLookup';
+import { getISOFromDate, now } from '../../core/time/dateHelpers';
 import { NewButton } from '../../ui/NewButton';
 import { GoalModal } from './GoalModal';
 import { HistorySection } from '../../ui/HistorySection';
@@ -67,7 +68,7 @@ function historyOf(day: Date): TrackHistoryItem[] {
 export function HomeGallery() {
   const { t } = useTranslation();
   const today = useMemo(() => startOfDay(now()), []);
-  const weekDays = useMemo(() => getWeekDays(t as unknown as TextLookup, today), [t, today]);
+  const weekDays = useMemo(() => getWeekDays(textLookup(t), today), [t, today]);
   const entries = useMemo(
     () => weekDays.map((date, i) => ({ date, progress: PROGRESS[i] ?? 0 })),
     [weekDays],

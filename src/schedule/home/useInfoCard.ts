@@ -17,6 +17,11 @@ export const MARK_SHOWN_AT_INDEX = 4;
 
 export type InfoCardChoice = { kind: 'set'; card: InfoCard } | { kind: 'clear' } | { kind: 'keep' };
 
+/** What the store holds as the info card: the rule below puts only cards there, or nothing. */
+export function isInfoCard(value: unknown): value is InfoCard {
+  return typeof value === 'object' && value !== null;
+}
+
 /** A card can be shown in a language when it has a title and content in it. */
 export function qualifiesInLanguage(card: InfoCard | null | undefined, language: AppLanguage): boolean {
   if (!card) return false;

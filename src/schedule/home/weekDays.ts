@@ -2,9 +2,9 @@ import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { useDaytimeContext } from '../../core/daytime';
+import { useTextLookup } from '../../core/i18n/textLookup';
 import { now, type TextLookup } from '../../core/time/dateHelpers';
 
 /** One day of the week strip. */
@@ -45,8 +45,7 @@ type CalendarState = { remembered: Date; translate: TextLookup; selectedDate: Da
 /** The chosen day of the strip (today at first) and the strip's days; a new day selects the new today. */
 export function useCalendar(): Calendar {
   const { today } = useDaytimeContext();
-  const { t } = useTranslation();
-  const translate = t as unknown as TextLookup;
+  const translate = useTextLookup();
   const [state, setState] = useState<CalendarState>(() => ({
     remembered: today,
     translate,

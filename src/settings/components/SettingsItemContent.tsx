@@ -4,6 +4,7 @@ import { Text } from '../../ui/Text';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '../../core/config';
+import type { SettingsFieldRouteName } from '../../core/navigation/routes';
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_GRAY, COLOR_NORMAL_PURPLE, COLOR_PURPLE } from '../../core/theme/palette';
 import { Switch } from './Switch';
@@ -12,7 +13,7 @@ import { Switch } from './Switch';
 export type SettingsItem = {
   title: string;
   info?: string | null;
-  screenPath?: string;
+  screenPath?: SettingsFieldRouteName;
   editable?: boolean;
   hasImg?: true;
   editOnly?: boolean;

@@ -1,18 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '../../ui/Text';
 import { useTranslation } from 'react-i18next';
 
 import { useStoreFields } from '../../core/store/bindings';
 import { FONTS } from '../../core/theme/fonts';
-import {
-  COLOR_LIGHT_PURPLE,
-  COLOR_PINK_DARK,
-  COLOR_PURPLE,
-  COLOR_WHITE,
-  GRADIENT_PURPLE_BLUE,
-} from '../../core/theme/palette';
+import { COLOR_PURPLE } from '../../core/theme/palette';
 import { textStyles } from '../../core/theme/textStyles';
 import {
   ConfirmationModal,
@@ -20,6 +14,7 @@ import {
   SubSettingsGenericContainer,
   type PhotoPick,
 } from '../../ui';
+import { PhotoCircle } from '../../ui/PhotoCircle';
 import { savePicture } from '../babyFieldSaves';
 
 const dataUri = (base64: string) => `data:image/jpeg;base64,${base64}`;
@@ -71,41 +66,17 @@ export function ImgScreen({ buttonTitle, pickPhoto = pickBabyPhotoResult }: ImgS
       onPressButton={() => void onSave()}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.area}>
-        <Pressable
-          testID="img-photo"
-          accessibilityRole="button"
-          disabled={saving}
-          onPress={() => void onPick()}
-          style={[styles.circle, shown ? styles.withPhoto : styles.empty]}
-        >
-          {shown ? (
-            <Image testID="img-photo-image" source={{ uri: shown }} style={styles.photo} resizeMode="cover" />
-          ) : (
-            <>
-              <Image
-                source={require('../../assets/icons/camera.png')}
-                style={[styles.camera, { tintColor: GRADIENT_PURPLE_BLUE[0] }]}
-              />
-              <Text style={textStyles.small}>{t('newUploadImageText')}</Text>
-            </>
-          )}
-        </Pressable>
-        {shown ? (
-          <Pressable
-            testID="img-photo-remove"
-            accessibilityRole="button"
-            disabled={saving}
-            onPress={() => {
-              setToSave(null);
-              setShown(null);
-            }}
-            style={styles.remove}
-          >
-            <Image source={require('../../assets/icons/icon-close.png')} style={styles.removeIcon} />
-          </Pressable>
-        ) : null}
-      </View>
+      <PhotoCircle
+        testID="img-photo"
+        uri={shown}
+        emptyText={t('newUploadImageText')}
+        disabled={saving}
+        onPress={() => void onPick()}
+        onRemove={() => {
+          setToSave(null);
+          setShown(null);
+        }}
+      />
       <Text style={styles.title}>{t('addPictureOfBaby', { babyName })}</Text>
       <Text style={[textStyles.small, styles.optional]}>{t('itIsOptional')}</Text>
       <ConfirmationModal
@@ -120,35 +91,8 @@ export function ImgScreen({ buttonTitle, pickPhoto = pickBabyPhotoResult }: ImgS
   );
 }
 
-const SIZE = 185;
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  area: { width: SIZE, height: SIZE },
-  circle: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLOR_WHITE,
-  },
-  empty: { borderWidth: 2, borderColor: COLOR_PINK_DARK },
-  withPhoto: { borderWidth: 3, borderColor: COLOR_LIGHT_PURPLE },
-  photo: { width: '100%', height: '100%' },
-  camera: { width: 24, height: 24, marginBottom: 8 },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLOR_WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeIcon: { width: 16, height: 16 },
   title: { ...FONTS.semiBold, fontSize: 18, color: COLOR_PURPLE, textAlign: 'center', marginTop: 24 },
   optional: { textAlign: 'center', marginTop: 4 },
 });
