@@ -50,8 +50,6 @@ type Message = {
   message?: string;
 };
 
-type Subscriptions = ReturnType<typeof createSubscriptions>;
-
 export function createSubscriptions(options: {
   baseUrl: string;
   WebSocketImpl?: WebSocketConstructor;
