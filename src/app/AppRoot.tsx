@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import type React from 'react';
+import React, { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,7 +22,7 @@ import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
 import { webLinking } from './navigation/linking';
 import { GestureRoot } from './GestureRoot';
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadFlowOfStoredSession, RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
 import { StoreProvider } from '../core/store/bindings';
@@ -78,6 +78,7 @@ function AppColumn({ children }: { children: React.ReactNode }) {
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  useEffect(() => (TestGallery ? undefined : preloadFlowOfStoredSession()), []);
   return (
     <GestureRoot style={styles.root}>
       <AppColumn>

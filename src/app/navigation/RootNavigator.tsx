@@ -2,6 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { getCloud } from '../../core/cloud';
 import { checkIfRemoteBabyDataValid } from '../../core/data/localDataStore';
 import { useInfoArticleReminder, useNewScheduleReminder } from '../reminderRules';
 import { useApplicationContext, useUser } from '../../core/session';
@@ -26,6 +27,33 @@ const CreateSleepScheduleScreen = lazyScreen(
 );
 const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator), LoadingScreen);
 
+const preloadMainFlow = () => {
+  MainNavigator.preload().catch(() => {
+    // Drawing the flow tries again.
+  });
+};
+
+/**
+ * A stored session most likely goes on to the main flow: fetch its bundle at launch, as soon as
+ * the cloud reports the session, beside the record. Gives the unsubscribe.
+ */
+export function preloadFlowOfStoredSession(): () => void {
+  let done = false;
+  let unsubscribe: (() => void) | null = null;
+  const stop = () => {
+    done = true;
+    unsubscribe?.();
+    unsubscribe = null;
+  };
+  unsubscribe = getCloud().auth.onAuthStateChanged((account) => {
+    if (done) return;
+    if (account) preloadMainFlow();
+    stop();
+  });
+  if (done) stop();
+  return stop;
+}
+
 export function RootNavigator() {
   const { isInitializing: isAppInitializing } = useApplicationContext();
   const { user, isInitializing: isUserInitializing } = useUser();
@@ -44,7 +72,7 @@ export function RootNavigator() {
 
   // A restored account most likely goes on to the main flow: fetch it while its record arrives.
   useEffect(() => {
-    if (user) void MainNavigator.preload();
+    if (user) preloadMainFlow();
   }, [user]);
 
   const choice = chooseRoot({

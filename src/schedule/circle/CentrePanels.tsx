@@ -29,7 +29,7 @@ import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';
 
 const NO_NAPS: never[] = [];
 
-function Lines({ first, second, third }: { first: string; second: string; third: string }) {
+function Lines({ first, second, third }: { first: string; second: React.ReactNode; third: string }) {
   return (
     <View style={styles.lines}>
       <Text style={styles.first} testID="centre-first-line">
@@ -114,25 +114,35 @@ export type TimerInfoProps = {
   onStopTimer: () => void;
 };
 
-export function TimerInfo({
+/** The running seconds: the only part that redraws on each tick. */
+function ElapsedSeconds({ start }: { start: Date }) {
+  return formatElapsed(useTrackingTimer(start).trackingSecondsElapsed);
+}
+
+export const TimerInfo = memo(function TimerInfo({
   trackingSecondsElapsed,
   timerStartTime,
   hourFormat,
   onStopTimer,
 }: TimerInfoProps) {
   const { t } = useTranslation();
-  const ticking = useTrackingTimer(trackingSecondsElapsed === undefined ? timerStartTime : null);
   return (
     <View style={styles.panel} testID="timer-info">
       <Lines
         first={t('trackingNap')}
-        second={formatElapsed(trackingSecondsElapsed ?? ticking.trackingSecondsElapsed)}
+        second={
+          trackingSecondsElapsed === undefined ? (
+            <ElapsedSeconds start={timerStartTime} />
+          ) : (
+            formatElapsed(trackingSecondsElapsed)
+          )
+        }
         third={`${t('napStartedAt')} ${buttonTime(timerStartTime, hourFormat)}`}
       />
       <StopButton onPress={onStopTimer} style={styles.stop} />
     </View>
   );
-}
+});
 
 export type SecondaryNapInfoProps = {
   scheduledNaps?: SuggestedNap[];
