@@ -49,9 +49,7 @@ export function useLayeredSheet<N extends SheetName>(
     if (visibleRef.current) onCloseRef.current?.();
   }, []);
 
-  const sheet = visible ? (
-    <LoadedSheet name={name} props={{ ...props, onDismiss } as SheetProps<N>} />
-  ) : null;
+  const sheet = visible ? <LoadedSheet name={name} props={{ ...props, onDismiss } as SheetProps<N>} /> : null;
   // Each render hands the layer the sheet as drawn now; leaving takes it away.
   useEffect(() => {
     layer?.set(key, sheet);
