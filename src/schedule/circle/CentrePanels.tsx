@@ -23,7 +23,8 @@ import {
   type TextLookup,
 } from '../../core/time/dateHelpers';
 import type { SuggestedNap } from '../../core/schedule/planner';
-import { useTrackingTimer } from '../timer';
+import { ElapsedSeconds } from './ElapsedSeconds';
+import { formatElapsed } from './elapsed';
 import { buttonTime, EditButton, StopButton } from './CircleButtons';
 import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';
 
@@ -98,13 +99,7 @@ export const NapInfo = memo(function NapInfo({
   );
 });
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** Elapsed seconds as hours:minutes:seconds; hours go past 24. A start in the future reads as 0. */
-export function formatElapsed(seconds: number): string {
-  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  return `${two(Math.floor(whole / 3600))}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
-}
+export { formatElapsed } from './elapsed';
 
 export type TimerInfoProps = {
   /** Fixed seconds for galleries and tests; without them the panel counts from the start itself. */
@@ -113,11 +108,6 @@ export type TimerInfoProps = {
   hourFormat: boolean;
   onStopTimer: () => void;
 };
-
-/** The running seconds: the only part that redraws on each tick. */
-function ElapsedSeconds({ start }: { start: Date }) {
-  return formatElapsed(useTrackingTimer(start).trackingSecondsElapsed);
-}
 
 export const TimerInfo = memo(function TimerInfo({
   trackingSecondsElapsed,

@@ -1,10 +1,16 @@
 import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { loadedSheetCode, loadSheetCode, type SheetCode } from './sheetCode';
+import type { BottomModalSheetProps } from './BottomModalSheet';
+import type { ScrollableModalSheetProps } from './ScrollableModalSheet';
+import { loadedSheetCode, loadSheetCode } from './sheetCode';
 import { useSheetLayer } from './sheetLayer';
 
-type SheetName = 'BottomModalSheet' | 'ScrollableModalSheet';
-type SheetProps<N extends SheetName> = React.ComponentProps<SheetCode[N]>;
+type SheetPropsByName = {
+  BottomModalSheet: BottomModalSheetProps;
+  ScrollableModalSheet: ScrollableModalSheetProps;
+};
+type SheetName = keyof SheetPropsByName;
+type SheetProps<N extends SheetName> = SheetPropsByName[N];
 
 /** The named sheet as soon as its code is here: in the same render when it already is. */
 function LoadedSheet<N extends SheetName>({ name, props }: { name: N; props: SheetProps<N> }) {
@@ -22,7 +28,7 @@ function LoadedSheet<N extends SheetName>({ name, props }: { name: N; props: She
   }, [code]);
   if (!code) return null;
   const Sheet = code[name] as React.ComponentType<SheetProps<N>>;
-  return <Sheet {...props} />;
+  return React.createElement(Sheet, props);
 }
 
 /**
