@@ -16,7 +16,7 @@ import { DaytimeProvider } from '../core/daytime';
 import { webLinking } from './navigation/linking';
 import { fontFaces } from './fontFaces';
 import { GestureRoot } from './GestureRoot';
-import { preloadFlowOfStoredSession, RootNavigator } from './navigation/RootNavigator';
+import { preloadNextFlow, RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
 import { StoreProvider } from '../core/store/bindings';
@@ -62,7 +62,7 @@ function AppColumn({ children }: { children: React.ReactNode }) {
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
-  useEffect(() => (TestGallery ? undefined : preloadFlowOfStoredSession()), []);
+  useEffect(() => (TestGallery ? undefined : preloadNextFlow()), []);
   return (
     <GestureRoot style={styles.root}>
       <AppColumn>

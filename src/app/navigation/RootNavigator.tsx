@@ -34,10 +34,11 @@ const preloadMainFlow = () => {
 };
 
 /**
- * A stored session most likely goes on to the main flow: fetch its bundle at launch, as soon as
- * the cloud reports the session, beside the record. Gives the unsubscribe.
+ * The flow that comes next, fetched at launch as soon as the cloud reports a stored session or
+ * none: a session most likely goes on to the main flow (fetched beside its record), no session to
+ * the welcome flow. Gives the unsubscribe.
  */
-export function preloadFlowOfStoredSession(): () => void {
+export function preloadNextFlow(): () => void {
   let done = false;
   let unsubscribe: (() => void) | null = null;
   const stop = () => {
@@ -48,6 +49,10 @@ export function preloadFlowOfStoredSession(): () => void {
   unsubscribe = getCloud().auth.onAuthStateChanged((account) => {
     if (done) return;
     if (account) preloadMainFlow();
+    else
+      AuthNavigator.preload().catch(() => {
+        // Drawing the flow tries again.
+      });
     stop();
   });
   if (done) stop();
