@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { config } from '../config';
 import { getDeviceLocale } from './deviceLocale';
-import { loadTexts } from './texts';
+import { loadTexts, preloadedLanguages } from './texts';
 import { isAppLanguage, localeToLanguage, type AppLanguage } from './localeToLanguage';
 
 export const CURRENT_LANGUAGE_KEY = 'currentLanguage';
@@ -56,6 +56,7 @@ export const i18nReady = i18n
   .use(initReactI18next)
   .init({
     fallbackLng: fallbackLanguages,
+    preload: [...preloadedLanguages],
     supportedLngs: ['en', 'no', 'se'],
     keySeparator: false,
     nsSeparator: false,

@@ -11,3 +11,6 @@ export function loadTexts(language: string): Promise<TranslationTable> {
       return import('../../translations/en').then((m) => m.translationsEn);
   }
 }
+
+/** Tables loaded at start beside the language in force: none in the app (tests take all three). */
+export const preloadedLanguages: readonly string[] = [];

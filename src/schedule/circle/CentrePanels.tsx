@@ -30,15 +30,25 @@ import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';
 
 const NO_NAPS: never[] = [];
 
-function Lines({ first, second, third }: { first: string; second: React.ReactNode; third: string }) {
+type LinesProps = {
+  first: string;
+  third: string;
+} & ({ second: string; ticksFrom?: undefined } | { second?: undefined; ticksFrom: Date });
+
+/** Three lines; with `ticksFrom`, the middle one counts the seconds from then and redraws alone. */
+function Lines({ first, second, third, ticksFrom }: LinesProps) {
   return (
     <View style={styles.lines}>
       <Text style={styles.first} testID="centre-first-line">
         {first}
       </Text>
-      <Text style={styles.second} testID="centre-second-line">
-        {second}
-      </Text>
+      {ticksFrom ? (
+        <ElapsedSeconds start={ticksFrom} style={styles.second} testID="centre-second-line" />
+      ) : (
+        <Text style={styles.second} testID="centre-second-line">
+          {second}
+        </Text>
+      )}
       <Text style={styles.third} testID="centre-third-line">
         {third}
       </Text>
@@ -120,13 +130,9 @@ export const TimerInfo = memo(function TimerInfo({
     <View style={styles.panel} testID="timer-info">
       <Lines
         first={t('trackingNap')}
-        second={
-          trackingSecondsElapsed === undefined ? (
-            <ElapsedSeconds start={timerStartTime} />
-          ) : (
-            formatElapsed(trackingSecondsElapsed)
-          )
-        }
+        {...(trackingSecondsElapsed === undefined
+          ? { ticksFrom: timerStartTime }
+          : { second: formatElapsed(trackingSecondsElapsed) })}
         third={`${t('napStartedAt')} ${buttonTime(timerStartTime, hourFormat)}`}
       />
       <StopButton onPress={onStopTimer} style={styles.stop} />

@@ -8,7 +8,7 @@ import { formatElapsed, type ElapsedSecondsProps } from './elapsed';
  * Browsers: the running seconds written straight into their text each second. A tick then costs
  * one text change, not a render pass of React and its scheduler; React draws only the first text.
  */
-export function ElapsedSeconds({ start }: ElapsedSecondsProps) {
+export function ElapsedSeconds({ start, style, testID }: ElapsedSecondsProps) {
   const ref = useRef<Text>(null);
   const startTime = start.getTime();
   useEffect(() => {
@@ -28,7 +28,7 @@ export function ElapsedSeconds({ start }: ElapsedSecondsProps) {
   }, [startTime]);
   // Keyed by the start, so a new start draws anew from React's own text.
   return (
-    <Text key={startTime} ref={ref}>
+    <Text key={startTime} ref={ref} style={style} testID={testID}>
       {formatElapsed(secondsSince(start))}
     </Text>
   );
