@@ -93,4 +93,52 @@ module.exports = defineConfig([
       ],
     },
   },
+  // ---- The first load: the sheet, animation and gesture libraries come with the first sheet. ----
+  // Only the sheet code that the sheet layer fetches lazily (src/ui/sheets, through sheetCode) and
+  // the phones' gesture root may import them; anything else would pull them into index.html's
+  // scripts. scripts/check-first-load.mjs checks the same on a web build.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      'src/ui/sheets/SheetHost.tsx',
+      'src/ui/sheets/BottomModalSheet.tsx',
+      'src/ui/sheets/ScrollableModalSheet.tsx',
+      'src/ui/sheets/CustomBackdrop.tsx',
+      'src/app/GestureRoot.tsx',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@gorhom/bottom-sheet',
+                '@gorhom/bottom-sheet/*',
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+                'react-native-worklets',
+                'react-native-worklets/*',
+              ],
+              message:
+                'Sheet, animation and gesture code loads with the first sheet: draw sheets through BottomModal or ScrollableBottomModal (src/ui).',
+            },
+            {
+              group: [
+                '**/sheets/SheetHost',
+                '**/sheets/BottomModalSheet',
+                '**/sheets/ScrollableModalSheet',
+                '**/sheets/CustomBackdrop',
+              ],
+              allowTypeImports: true,
+              message: 'The sheet code is fetched through src/ui/sheets/sheetCode, never imported directly.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -32,6 +32,8 @@ const STEPS = [
     args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
     env: { CI: '1', EXPO_PUBLIC_LOCAL_CLOUD_URL: E2E_BUILD_CLOUD_URL, EXPO_PUBLIC_TEST_HOOKS: '1' },
   },
+  // Nothing of the sheet, animation or gesture libraries in what the first screen loads.
+  { name: 'first load', cmd: 'node', args: ['scripts/check-first-load.mjs', 'dist'], after: ['web build'] },
   // The phone bundles: a native-only import or a missing platform file fails here, not on a phone.
   // They run beside the browser tests, once the web build and the jest run (whose time limits a
   // loaded machine would break) are done.

@@ -1,14 +1,17 @@
 // The web build's load: its JavaScript (raw and gzipped: what loads before the first screen, and
 // all of it), cold starts to Welcome and to the home screen of a seeded family as ratios to a blank
-// Expo app built and loaded in the same run, and the home screen's idle main-thread time with and
-// without the nap timer running.
+// Expo app built and loaded in the same run (the home screen for a family of a week and one of two
+// years, 30 entries a day), the home screen's idle main-thread time with and without the nap timer
+// running beside the blank app's, and how long a page of the progress history takes to settle
+// (month picker closed, the month drawn) for the two-year family.
 //
 // Builds both apps under .scratch/bench (never committed), starts the local cloud in test mode on
 // the browser tests' port (so don't run it beside `npx playwright test` in the same checkout) and
 // drives Debian's Chromium. Settings: BENCH_RUNS (cold starts of each kind, default 5),
 // BENCH_IDLE_SECONDS (length of each idle trace, default 15), BENCH_SKIP_BUILD=1 (reuse the builds),
 // BENCH_APP_DIST (measure that web export instead of building the app, e.g. an older commit's,
-// built with EXPO_PUBLIC_LOCAL_CLOUD_URL at the browser tests' cloud port).
+// built with EXPO_PUBLIC_LOCAL_CLOUD_URL at the browser tests' cloud port), BENCH_PAGES (progress
+// history pages, default 10). The cloud's port is KIVARO_E2E_CLOUD_PORT, as for the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -18,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../chromium.mjs';
+import { entryScripts, sheetLibrariesIn } from '../first-load.mjs';
 import { E2E_CLOUD_PORT, E2E_CLOUD_URL } from '../ports.mjs';
 import { serveStatic } from '../static-server.mjs';
 
@@ -33,9 +37,18 @@ const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 /** A screen counts as interactive once the main thread has had this long without a long task. */
 const QUIET_MS = 500;
 const MB = 1e6;
-const GOAL = { homeRatio: 3, firstLoadGzipMB: 0.6 };
+const PAGES = Number(process.env.BENCH_PAGES || 10);
+const GOAL = {
+  welcomeRatio: 2.5,
+  homeRatio: 3,
+  firstLoadGzipMB: 0.45,
+  idleRatio: 2,
+  timerIdleRatio: 6,
+  pageMs: 150,
+};
 const VIEWPORT = { width: 390, height: 844 };
 const EMAIL = 'bench.parent@example.com';
+const WEEK_EMAIL = 'bench.week@example.com';
 const TIMER_KEY = 'timerStartTime-log-nap-timer';
 const SESSION_KEY = 'kivaro.localCloud.session';
 
@@ -144,12 +157,6 @@ function sizeOf(files) {
   return { files: files.length, raw, gzip };
 }
 
-/** The scripts index.html itself names. */
-function entryScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
-}
-
 function filesOfUrls(dist, urls) {
   return [...new Set(urls.map((url) => join(dist, new URL(url).pathname)))].filter(
     (file) => existsSync(file) && statSync(file).isFile(),
@@ -201,8 +208,8 @@ const dayKey = (date) => date.toISOString().slice(0, 10);
 const at = (day, hours, minutes) =>
   new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours, minutes));
 
-/** Sixty days of history (a wake-up, three naps, a bedtime, feeds and changes a day) and today's wake-up. */
-function familyLogs(now) {
+/** `days` of history, 30 entries a day (a wake-up, nine naps, a bedtime, feeds and changes), and today's wake-up. */
+function familyLogs(now, days) {
   const loggedNaps = {};
   const loggedActions = {};
   const sleep = (fields) => ({
@@ -215,45 +222,42 @@ function familyLogs(now) {
     bedtime: false,
     ...fields,
   });
-  for (let back = 60; back >= 1; back -= 1) {
+  for (let back = days; back >= 1; back -= 1) {
     const day = new Date(now.getTime() - back * 86_400_000);
     const key = dayKey(day);
     const naps = [sleep({ id: `w-${key}`, wakeUpTime: at(day, 6, 30).toISOString() })];
-    for (const [h, m, length] of [
-      [9, 15, 70],
-      [12, 50, 90],
-      [16, 10, 40],
-    ]) {
-      const start = at(day, h, m);
+    for (let n = 0; n < 9; n += 1) {
+      const start = at(day, 7 + Math.floor((n * 80) / 60), (n * 80) % 60);
       naps.push(
         sleep({
-          id: `n-${key}-${h}`,
+          id: `n-${key}-${n}`,
           fallAsleepTime: start.toISOString(),
-          wakeUpTime: new Date(start.getTime() + length * 60_000).toISOString(),
-          napLength: length,
+          wakeUpTime: new Date(start.getTime() + 30 * 60_000).toISOString(),
+          napLength: 30,
         }),
       );
     }
     naps.push(sleep({ id: `b-${key}`, bedtime: true, fallAsleepTime: at(day, 19, 20).toISOString() }));
     loggedNaps[key] = naps;
-    loggedActions[key] = [7, 11, 15, 18].flatMap((h) => [
-      {
-        id: `f-${key}-${h}`,
-        type: 'bottleFeeding',
-        amount: { value: 150, unit: 'ml' },
-        details: null,
-        note: '',
-        start: at(day, h, 0).toISOString(),
-      },
-      {
-        id: `d-${key}-${h}`,
-        type: 'diaperChange',
-        amount: null,
-        details: ['pee'],
-        note: '',
-        start: at(day, h, 20).toISOString(),
-      },
-    ]);
+    loggedActions[key] = Array.from({ length: 19 }, (_, n) =>
+      n % 2
+        ? {
+            id: `d-${key}-${n}`,
+            type: 'diaperChange',
+            amount: null,
+            details: ['pee'],
+            note: '',
+            start: at(day, 6 + Math.floor((n * 40) / 60), (n * 40) % 60).toISOString(),
+          }
+        : {
+            id: `f-${key}-${n}`,
+            type: 'bottleFeeding',
+            amount: { value: 150, unit: 'ml' },
+            details: null,
+            note: '',
+            start: at(day, 6 + Math.floor((n * 40) / 60), (n * 40) % 60).toISOString(),
+          },
+    );
   }
   // A usual morning (a long night would reach the sleep goal and open its sheet on arrival).
   const midnight = at(now, 0, 0);
@@ -264,24 +268,34 @@ function familyLogs(now) {
   return { loggedNaps, loggedActions };
 }
 
-async function seedFamily() {
+const sessionOf = ({ token, uid, displayName, email, lastSignInTime, providerIds }) =>
+  JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
+
+/** Two families: one with two years of logs, one with a week; gives each one's stored session. */
+async function seedFamilies() {
   await cloud('/test/reset');
   const now = new Date();
-  const seeded = await cloud('/test/seed', {
-    accounts: [{ email: EMAIL, name: 'Kari' }],
-    family: {
-      members: [EMAIL],
-      data: {
-        babyName: 'Ada',
-        babyBirthDate: new Date(now.getTime() - 200 * 86_400_000).toISOString(),
-        babyGender: 'girl',
-        babyNapInterval: '50-80 min',
-        ...familyLogs(now),
+  const sessions = {};
+  for (const [key, email, days] of [
+    ['twoYears', EMAIL, 730],
+    ['week', WEEK_EMAIL, 7],
+  ]) {
+    const seeded = await cloud('/test/seed', {
+      accounts: [{ email, name: 'Kari' }],
+      family: {
+        members: [email],
+        data: {
+          babyName: 'Ada',
+          babyBirthDate: new Date(now.getTime() - 740 * 86_400_000).toISOString(),
+          babyGender: 'girl',
+          babyNapInterval: '50-80 min',
+          ...familyLogs(now, days),
+        },
       },
-    },
-  });
-  const { token, uid, displayName, email, lastSignInTime, providerIds } = seeded.accounts[0];
-  return JSON.stringify({ token, user: { uid, displayName, email, lastSignInTime, providerIds } });
+    });
+    sessions[key] = sessionOf(seeded.accounts[0]);
+  }
+  return sessions;
 }
 
 // ---- the browser -------------------------------------------------------------------------
@@ -374,12 +388,8 @@ function mainThreadBusyMs(trace) {
   return busiest;
 }
 
-async function idleOnHome(browser, url, storage) {
-  const { page, context } = await coldStart(browser, {
-    url,
-    selector: '[data-testid="schedule-circle"]',
-    storage,
-  });
+async function idleOn(browser, url, storage, selector = '[data-testid="schedule-circle"]') {
+  const { page, context } = await coldStart(browser, { url, selector, storage });
   await page.waitForTimeout(2000);
   await browser.startTracing(page, {
     categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -396,6 +406,53 @@ async function idleOnHome(browser, url, storage) {
     idleSecondsPerMinute: (60_000 - busyPerMinute) / 1000,
     timerShown,
   };
+}
+
+/** In the page: presses a month chip and gives the time until the picker is gone and the month drawn. */
+function pageTo(month) {
+  return new Promise((resolve) => {
+    const chip = document.querySelector(`[data-testid="month-chip-${month}"]`);
+    const title = () => document.querySelector('[data-testid="progress-history-title"]')?.textContent;
+    const before = title();
+    const started = performance.now();
+    const check = () => {
+      if (!document.querySelector('[data-testid="month-picker"]') && title() !== before) {
+        // The frame that shows it.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      } else requestAnimationFrame(check);
+    };
+    chip.click();
+    requestAnimationFrame(check);
+  });
+}
+
+/** Pages of the progress history of the two-year family: each from a press on a month chip. */
+async function historyPages(browser, url, storage) {
+  const { page, context } = await coldStart(browser, {
+    url,
+    selector: '[data-testid="schedule-circle"]',
+    storage,
+  });
+  await page.getByTestId('tab-BabyProfile').click();
+  await page.getByTestId('profile-see-more').click();
+  await page.getByTestId('progress-history-screen').waitFor();
+  const times = [];
+  const busy = [];
+  const current = new Date().getMonth() + 1;
+  for (let i = 0; i < PAGES; i += 1) {
+    // Back and forth between this month and the one before (the page starts on this one).
+    const target = i % 2 === 0 ? (current === 1 ? 2 : current - 1) : current;
+    await page.getByTestId('progress-history-title').click();
+    await page.getByTestId(`month-chip-${target}`).waitFor();
+    await page.waitForTimeout(800); // the sheet settles open
+    await browser.startTracing(page, { categories: ['toplevel'] });
+    times.push(await page.evaluate(pageTo, target));
+    await page.waitForTimeout(1000);
+    busy.push(mainThreadBusyMs(await browser.stopTracing()));
+    await page.getByTestId('month-picker').waitFor({ state: 'detached' });
+  }
+  await context.close();
+  return { settledMs: median(times), mainThreadMs: median(busy), all: times };
 }
 
 // ---- the run ---------------------------------------------------------------------------
@@ -423,14 +480,16 @@ async function main() {
     args: ['--disable-dev-shm-usage', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const session = await seedFamily();
-    const signedIn = { [SESSION_KEY]: session };
+    const sessions = await seedFamilies();
+    const signedIn = { [SESSION_KEY]: sessions.twoYears };
+    const homeSelector = '[data-testid="schedule-circle"]';
     const kinds = {
       blank: { url: blankUrl, selector: '[data-testid="blank-app"]' },
       welcome: { url: appUrl, selector: '[data-testid="screen-Welcome"]' },
-      home: { url: appUrl, selector: '[data-testid="schedule-circle"]', storage: signedIn },
+      homeWeek: { url: appUrl, selector: homeSelector, storage: { [SESSION_KEY]: sessions.week } },
+      home: { url: appUrl, selector: homeSelector, storage: signedIn },
     };
-    const times = { blank: [], welcome: [], home: [] };
+    const times = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, []]));
     const scripts = { welcome: new Set(), home: new Set() };
     // One warm-up of each (the servers' and the disk's caches), then the runs interleaved.
     for (let run = -1; run < RUNS; run += 1) {
@@ -443,22 +502,27 @@ async function main() {
       }
     }
     const idle = {
-      withoutTimer: await idleOnHome(browser, appUrl, signedIn),
-      withTimer: await idleOnHome(browser, appUrl, {
+      blank: await idleOn(browser, blankUrl, {}, '[data-testid="blank-app"]'),
+      withoutTimer: await idleOn(browser, appUrl, signedIn),
+      withTimer: await idleOn(browser, appUrl, {
         ...signedIn,
         [TIMER_KEY]: JSON.stringify(new Date(Date.now() - 10 * 60_000).toISOString()),
       }),
     };
     if (!idle.withTimer.timerShown) console.warn('  the timer did not show on the home screen');
+    const history = await historyPages(browser, appUrl, signedIn);
 
     const blank = median(times.blank);
+    const entry = entryScripts(appDist);
     const sizes = {
       blankTotal: sizeOf(jsFiles(blankDist)),
-      entry: sizeOf(entryScripts(appDist)),
+      entry: sizeOf(entry),
       firstLoadWelcome: sizeOf(filesOfUrls(appDist, [...scripts.welcome])),
       firstLoadHome: sizeOf(filesOfUrls(appDist, [...scripts.home])),
       total: sizeOf(jsFiles(appDist)),
     };
+    const cold = Object.fromEntries(Object.entries(times).map(([kind, list]) => [kind, median(list)]));
+    const ratio = (kind) => cold[kind] / blank;
     const results = {
       date: new Date().toISOString(),
       runs: RUNS,
@@ -467,17 +531,29 @@ async function main() {
         welcome: filesOfUrls(appDist, [...scripts.welcome]).map((f) => relative(appDist, f)),
         home: filesOfUrls(appDist, [...scripts.home]).map((f) => relative(appDist, f)),
       },
+      sheetLibrariesInFirstLoad: sheetLibrariesIn(entry),
       firebaseInBundle: containsFirebase(jsFiles(appDist)),
-      coldStartMs: { blank, welcome: median(times.welcome), home: median(times.home) },
-      ratio: { welcome: median(times.welcome) / blank, home: median(times.home) / blank },
+      coldStartMs: cold,
+      ratio: { welcome: ratio('welcome'), homeWeek: ratio('homeWeek'), home: ratio('home') },
       idle,
+      idleRatio: {
+        withoutTimer: idle.withoutTimer.busyMsPerMinute / idle.blank.busyMsPerMinute,
+        withTimer: idle.withTimer.busyMsPerMinute / idle.blank.busyMsPerMinute,
+      },
+      history,
     };
-    const goalJs = Math.max(sizes.firstLoadWelcome.gzip, sizes.firstLoadHome.gzip) / MB;
     results.goals = {
-      homeWithin3x: results.ratio.home <= GOAL.homeRatio,
-      firstLoadWithin06MB: goalJs <= GOAL.firstLoadGzipMB,
+      firstLoad:
+        sizes.entry.gzip / MB <= GOAL.firstLoadGzipMB && results.sheetLibrariesInFirstLoad.length === 0,
+      welcome: results.ratio.welcome <= GOAL.welcomeRatio,
+      home: Math.max(results.ratio.home, results.ratio.homeWeek) <= GOAL.homeRatio,
+      idle: results.idleRatio.withoutTimer <= GOAL.idleRatio,
+      idleTimer: results.idleRatio.withTimer <= GOAL.timerIdleRatio,
+      historyPage: history.settledMs <= GOAL.pageMs,
     };
-
+    const met = (goal) => (results.goals[goal] ? 'met' : 'NOT met');
+    const busyLine = (i) =>
+      `${i.idleSecondsPerMinute.toFixed(2)} s idle (${i.busyMsPerMinute.toFixed(0)} ms busy)`;
     console.log(`
 Web build JavaScript (MB = 10^6 bytes, gzip at level 6)
   index.html's scripts        ${sizeLine(sizes.entry)}
@@ -485,18 +561,25 @@ Web build JavaScript (MB = 10^6 bytes, gzip at level 6)
   first load to home          ${sizeLine(sizes.firstLoadHome)}
   all of it                   ${sizeLine(sizes.total)}
   blank Expo app              ${sizeLine(sizes.blankTotal)}
+  sheet, animation or gesture code in index.html's scripts: ${results.sheetLibrariesInFirstLoad.join(', ') || 'none'}
   Firebase code in the build  ${results.firebaseInBundle ? 'YES' : 'none'}
 
 Cold start until interactive (drawn, then ${QUIET_MS} ms without a long task; median of ${RUNS})
   blank Expo app              ${blank.toFixed(0)} ms
-  Welcome                     ${results.coldStartMs.welcome.toFixed(0)} ms  (${results.ratio.welcome.toFixed(2)}× blank)
-  home, seeded family         ${results.coldStartMs.home.toFixed(0)} ms  (${results.ratio.home.toFixed(2)}× blank)
+  Welcome                     ${cold.welcome.toFixed(0)} ms  (${results.ratio.welcome.toFixed(2)}× blank)
+  home, 7-day family          ${cold.homeWeek.toFixed(0)} ms  (${results.ratio.homeWeek.toFixed(2)}× blank)
+  home, 730-day family        ${cold.home.toFixed(0)} ms  (${results.ratio.home.toFixed(2)}× blank)
 
-Home screen main thread per minute (${IDLE_SECONDS} s traces)
-  timer stopped               ${idle.withoutTimer.idleSecondsPerMinute.toFixed(2)} s idle (${idle.withoutTimer.busyMsPerMinute.toFixed(0)} ms busy)
-  timer running               ${idle.withTimer.idleSecondsPerMinute.toFixed(2)} s idle (${idle.withTimer.busyMsPerMinute.toFixed(0)} ms busy)
+Main thread per minute (${IDLE_SECONDS} s traces)
+  blank Expo app              ${busyLine(idle.blank)}
+  home, timer stopped         ${busyLine(idle.withoutTimer)}  (${results.idleRatio.withoutTimer.toFixed(2)}× blank)
+  home, timer running         ${busyLine(idle.withTimer)}  (${results.idleRatio.withTimer.toFixed(2)}× blank)
 
-Goals: home within ${GOAL.homeRatio}× blank: ${results.goals.homeWithin3x ? 'met' : 'NOT met'}; first-load JS at most ${GOAL.firstLoadGzipMB} MB gzipped: ${results.goals.firstLoadWithin06MB ? 'met' : 'NOT met'}`);
+Progress history, 730 days × 30 (median of ${PAGES} pages, from the press on a month chip)
+  picker closed, month drawn  ${history.settledMs.toFixed(0)} ms  (main thread ${history.mainThreadMs.toFixed(0)} ms in the page's 1 s)
+
+Goals: first load at most ${GOAL.firstLoadGzipMB} MB gzipped without sheet code: ${met('firstLoad')}; Welcome within ${GOAL.welcomeRatio}×: ${met('welcome')}; home within ${GOAL.homeRatio}×: ${met('home')};
+  idle within ${GOAL.idleRatio}×: ${met('idle')}, with the timer within ${GOAL.timerIdleRatio}×: ${met('idleTimer')}; a history page within ${GOAL.pageMs} ms: ${met('historyPage')}`);
     mkdirSync(join(scratch, 'results'), { recursive: true });
     const out = join(scratch, 'results', OTHER_APP ? 'load-other.json' : 'load.json');
     writeFileSync(out, JSON.stringify(results, null, 2));

@@ -1,10 +1,3 @@
-// Each face from its own module: the family's index would ship all eighteen files.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_500Medium_Italic } from '@expo-google-fonts/poppins/500Medium_Italic';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -13,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import type React from 'react';
+import React, { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,8 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createQueryClient } from '../core/content/queryClient';
 import { DaytimeProvider } from '../core/daytime';
 import { webLinking } from './navigation/linking';
+import { fontFaces } from './fontFaces';
 import { GestureRoot } from './GestureRoot';
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadNextFlow, RootNavigator } from './navigation/RootNavigator';
 import { ApplicationContextProvider, AuthProvider, UserProvider } from '../core/session';
 import { appStore } from '../core/store/appStore';
 import { StoreProvider } from '../core/store/bindings';
@@ -38,16 +32,6 @@ export const queryClient = createQueryClient();
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: NEW_COLOR_LIGHT_PINK },
-};
-
-// The faces are registered under the family names the text styles use.
-const fontFaces = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Italic': Poppins_400Regular_Italic,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-MediumItalic': Poppins_500Medium_Italic,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
 };
 
 const TestGallery = getTestGallery();
@@ -78,6 +62,7 @@ function AppColumn({ children }: { children: React.ReactNode }) {
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  useEffect(() => (TestGallery ? undefined : preloadNextFlow()), []);
   return (
     <GestureRoot style={styles.root}>
       <AppColumn>

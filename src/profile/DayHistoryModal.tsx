@@ -15,7 +15,7 @@ import { COLOR_LIGHT_GREY, COLOR_PURPLE } from '../core/theme/palette';
 import { formatDayTitle } from './dayTitle';
 import { HistorySection } from '../ui/HistorySection';
 import { AverageMetrics } from './AverageMetrics';
-import { ScrollableBottomModal } from './ScrollableBottomModal';
+import { ScrollableBottomModal } from '../ui/ScrollableBottomModal';
 
 export type DayHistoryModalProps = {
   visible: boolean;

@@ -15,7 +15,7 @@ import { formatTime, minutesToDate } from '../core/time/dateHelpers';
 import { isStartSet, startMinutesOnDay, startMinutesToDate } from '../core/time/wallClock';
 import { BottomModal } from '../ui/BottomModal';
 import { formatDayTitle } from './dayTitle';
-import { ScrollableBottomModal } from './ScrollableBottomModal';
+import { ScrollableBottomModal } from '../ui/ScrollableBottomModal';
 import type { TranslationKey } from '../translations';
 
 /** Minutes since the day's midnight as the user's clock shows them on that day; missing or 0 reads empty. */

@@ -84,6 +84,7 @@ export function CalendarPickMonthModal({
       onClose={closeModal}
       backgroundColor={BOTTOM_MODAL_WHITE}
       contentStyle={[styles.picker, { paddingBottom: insets.bottom + 20 }]}
+      closeAtOnce
       testID="month-picker"
     >
       <View style={styles.yearRow}>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { LOG_NAP_TIMER, timerStorage, useClock, useTimer, useTrackingTimer } from './timer';
+import { LOG_NAP_TIMER, msToNextMinute, timerStorage, useClock, useTimer, useTrackingTimer } from './timer';
 
 const KEY = 'timerStartTime-log-nap-timer';
 
@@ -98,33 +98,27 @@ describe('useTrackingTimer', () => {
 describe('useClock', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('calls back every second, changes its value each minute and drops to 0 at midnight', () => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 15, 23, 58, 58) });
-    const onTick = jest.fn();
-    const { result } = renderHook(() => useClock(onTick));
-    expect(result.current).toBe(23 * 60 + 58);
-    expect(onTick).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(onTick).toHaveBeenCalledTimes(2);
-    expect(result.current).toBe(23 * 60 + 58);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(result.current).toBe(23 * 60 + 59);
-    act(() => jest.advanceTimersByTime(60_000));
-    expect(result.current).toBe(0);
-    expect(onTick).toHaveBeenLastCalledWith(0);
+  it.each([
+    ['half a second before a minute', new Date(2024, 4, 15, 10, 0, 59, 500), 520],
+    ['on a minute', new Date(2024, 4, 15, 10, 1, 0, 0), 60_020],
+    ['just past a minute', new Date(2024, 4, 15, 10, 1, 0, 10), 60_010],
+  ])('aims %s at the next minute', (_name, moment, ms) => {
+    expect(msToNextMinute(moment)).toBe(ms);
   });
 
-  it('ticks at once when the callback is replaced', () => {
-    jest.useFakeTimers({ now: new Date(2024, 4, 15, 10, 0, 0) });
-    const first = jest.fn();
-    const second = jest.fn();
-    const { rerender } = renderHook(({ cb }: { cb: (minutes: number) => void }) => useClock(cb), {
-      initialProps: { cb: first },
-    });
-    rerender({ cb: second });
-    expect(second).toHaveBeenCalledWith(600);
+  it('wakes once a minute, at its start, and drops to 0 at midnight', () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 15, 23, 58, 58) });
+    const { result } = renderHook(() => useClock());
+    expect(result.current).toBe(23 * 60 + 58);
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(1900));
+    expect(result.current).toBe(23 * 60 + 58);
+    act(() => jest.advanceTimersByTime(200));
+    expect(result.current).toBe(23 * 60 + 59);
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(result.current).toBe(23 * 60 + 59);
     act(() => jest.advanceTimersByTime(1000));
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(2);
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
   });
 });

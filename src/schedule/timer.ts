@@ -118,20 +118,28 @@ export function secondsSince(start: Date, moment: Date = now()): number {
   return Math.trunc((moment.getTime() - start.getTime()) / 1000);
 }
 
-/** The minute of the day, re-read every second; the callback hears every tick. */
-export function useClock(onTick?: (minutes: number) => void): number {
+/** Milliseconds from the moment to the start of the next minute, a little past it. */
+export function msToNextMinute(moment: Date): number {
+  return 60_000 - (moment.getTime() % 60_000) + 20;
+}
+
+/**
+ * The minute of the day. It wakes only at each minute's start: the display it feeds changes once a
+ * minute, and a timer that fires early or late re-reads the clock and aims at the next start again.
+ */
+export function useClock(): number {
   const [minutes, setMinutes] = useState(() => dateToMinutesSinceDayStart(now()));
 
   useEffect(() => {
+    let id: ReturnType<typeof setTimeout>;
     const tick = () => {
-      const current = dateToMinutesSinceDayStart(now());
-      onTick?.(current);
-      setMinutes(current);
+      const moment = now();
+      setMinutes(dateToMinutesSinceDayStart(moment));
+      id = setTimeout(tick, msToNextMinute(moment));
     };
     tick();
-    const id = setInterval(tick, 1000);
-    return () => clearInterval(id);
-  }, [onTick]);
+    return () => clearTimeout(id);
+  }, []);
 
   return minutes;
 }

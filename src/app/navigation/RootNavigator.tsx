@@ -2,6 +2,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { getCloud } from '../../core/cloud';
 import { checkIfRemoteBabyDataValid } from '../../core/data/localDataStore';
 import { useInfoArticleReminder, useNewScheduleReminder } from '../reminderRules';
 import { useApplicationContext, useUser } from '../../core/session';
@@ -26,6 +27,38 @@ const CreateSleepScheduleScreen = lazyScreen(
 );
 const MainNavigator = lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator), LoadingScreen);
 
+const preloadMainFlow = () => {
+  MainNavigator.preload().catch(() => {
+    // Drawing the flow tries again.
+  });
+};
+
+/**
+ * The flow that comes next, fetched at launch as soon as the cloud reports a stored session or
+ * none: a session most likely goes on to the main flow (fetched beside its record), no session to
+ * the welcome flow. Gives the unsubscribe.
+ */
+export function preloadNextFlow(): () => void {
+  let done = false;
+  let unsubscribe: (() => void) | null = null;
+  const stop = () => {
+    done = true;
+    unsubscribe?.();
+    unsubscribe = null;
+  };
+  unsubscribe = getCloud().auth.onAuthStateChanged((account) => {
+    if (done) return;
+    if (account) preloadMainFlow();
+    else
+      AuthNavigator.preload().catch(() => {
+        // Drawing the flow tries again.
+      });
+    stop();
+  });
+  if (done) stop();
+  return stop;
+}
+
 export function RootNavigator() {
   const { isInitializing: isAppInitializing } = useApplicationContext();
   const { user, isInitializing: isUserInitializing } = useUser();
@@ -44,7 +77,7 @@ export function RootNavigator() {
 
   // A restored account most likely goes on to the main flow: fetch it while its record arrives.
   useEffect(() => {
-    if (user) void MainNavigator.preload();
+    if (user) preloadMainFlow();
   }, [user]);
 
   const choice = chooseRoot({

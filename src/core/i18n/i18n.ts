@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type BackendModule, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { translationsEn, translationsNo, translationsSe } from '../../translations';
 import { config } from '../config';
 import { getDeviceLocale } from './deviceLocale';
+import { loadTexts, preloadedLanguages } from './texts';
 import { isAppLanguage, localeToLanguage, type AppLanguage } from './localeToLanguage';
 
 export const CURRENT_LANGUAGE_KEY = 'currentLanguage';
@@ -28,18 +28,35 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   cacheUserLanguage: () => {},
 };
 
+const textsBackend: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read: (language, _namespace, callback) => {
+    loadTexts(language).then(
+      (table) => callback(null, table),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
 export const i18n = createInstance();
+
+/**
+ * English stands in for a key missing elsewhere, once its table is here. It is not fetched for
+ * that alone: every table holds every key (the compiler checks), so a start in Norwegian or
+ * Swedish loads only its own texts.
+ */
+function fallbackLanguages(code?: string): string[] {
+  return !code || code === 'en' || i18n.hasResourceBundle('en', 'translation') ? ['en'] : [];
+}
 
 export const i18nReady = i18n
   .use(languageDetector)
+  .use(textsBackend)
   .use(initReactI18next)
   .init({
-    resources: {
-      en: { translation: translationsEn },
-      no: { translation: translationsNo },
-      se: { translation: translationsSe },
-    },
-    fallbackLng: 'en',
+    fallbackLng: fallbackLanguages,
+    preload: [...preloadedLanguages],
     supportedLngs: ['en', 'no', 'se'],
     keySeparator: false,
     nsSeparator: false,

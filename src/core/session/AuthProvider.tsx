@@ -80,9 +80,17 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (isInitializing) return;
-    // A burst of reports is applied once, as its last report.
+    // The first report is applied at once: the start waits on it. A later burst of reports is
+    // applied once, as its last report.
+    let first = true;
     const unsubscribe = getCloud().auth.onAuthStateChanged((user) => {
       if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      if (first) {
+        first = false;
+        setFirebaseUser(user);
+        return;
+      }
       timer.current = setTimeout(() => {
         timer.current = null;
         setFirebaseUser(user);

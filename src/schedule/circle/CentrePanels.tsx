@@ -23,21 +23,32 @@ import {
 } from '../../core/time/dateHelpers';
 import { textLookup } from '../../core/i18n/textLookup';
 import type { SuggestedNap } from '../../core/schedule/planner';
-import { useTrackingTimer } from '../timer';
+import { ElapsedSeconds } from './ElapsedSeconds';
+import { formatElapsed } from './elapsed';
 import { buttonTime, EditButton, StopButton } from './CircleButtons';
 import { getLoggedNapToDisplay, isYoungBaby } from './circleGeometry';
 
 const NO_NAPS: never[] = [];
 
-function Lines({ first, second, third }: { first: string; second: string; third: string }) {
+type LinesProps = {
+  first: string;
+  third: string;
+} & ({ second: string; ticksFrom?: undefined } | { second?: undefined; ticksFrom: Date });
+
+/** Three lines; with `ticksFrom`, the middle one counts the seconds from then and redraws alone. */
+function Lines({ first, second, third, ticksFrom }: LinesProps) {
   return (
     <View style={styles.lines}>
       <Text style={styles.first} testID="centre-first-line">
         {first}
       </Text>
-      <Text style={styles.second} testID="centre-second-line">
-        {second}
-      </Text>
+      {ticksFrom ? (
+        <ElapsedSeconds start={ticksFrom} style={styles.second} testID="centre-second-line" />
+      ) : (
+        <Text style={styles.second} testID="centre-second-line">
+          {second}
+        </Text>
+      )}
       <Text style={styles.third} testID="centre-third-line">
         {third}
       </Text>
@@ -98,13 +109,7 @@ export const NapInfo = memo(function NapInfo({
   );
 });
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** Elapsed seconds as hours:minutes:seconds; hours go past 24. A start in the future reads as 0. */
-export function formatElapsed(seconds: number): string {
-  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  return `${two(Math.floor(whole / 3600))}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
-}
+export { formatElapsed } from './elapsed';
 
 export type TimerInfoProps = {
   /** Fixed seconds for galleries and tests; without them the panel counts from the start itself. */
@@ -114,25 +119,26 @@ export type TimerInfoProps = {
   onStopTimer: () => void;
 };
 
-export function TimerInfo({
+export const TimerInfo = memo(function TimerInfo({
   trackingSecondsElapsed,
   timerStartTime,
   hourFormat,
   onStopTimer,
 }: TimerInfoProps) {
   const { t } = useTranslation();
-  const ticking = useTrackingTimer(trackingSecondsElapsed === undefined ? timerStartTime : null);
   return (
     <View style={styles.panel} testID="timer-info">
       <Lines
         first={t('trackingNap')}
-        second={formatElapsed(trackingSecondsElapsed ?? ticking.trackingSecondsElapsed)}
+        {...(trackingSecondsElapsed === undefined
+          ? { ticksFrom: timerStartTime }
+          : { second: formatElapsed(trackingSecondsElapsed) })}
         third={`${t('napStartedAt')} ${buttonTime(timerStartTime, hourFormat)}`}
       />
       <StopButton onPress={onStopTimer} style={styles.stop} />
     </View>
   );
-}
+});
 
 export type SecondaryNapInfoProps = {
   scheduledNaps?: SuggestedNap[];

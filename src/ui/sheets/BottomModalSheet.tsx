@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
 import { COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
@@ -16,6 +16,12 @@ export type BottomModalProps = {
   /** Fill of the sheet and its handle area. */
   backgroundColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * Browsers: once open, the sheet goes at once when it closes instead of sliding down (there the
+   * slide is drawn by script on the main thread, frame by frame). For a sheet that closes as a
+   * choice in it is made.
+   */
+  closeAtOnce?: boolean;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -31,10 +37,15 @@ export function BottomModalSheet({
   hideHandle = false,
   backgroundColor,
   contentStyle,
+  closeAtOnce = false,
   testID,
   children,
 }: BottomModalSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
+  // The opening still slides; the motion is dropped only once the sheet rests open.
+  const [open, setOpen] = useState(false);
+  const dropMotion = closeAtOnce && open && Platform.OS === 'web';
+  const onChange = useCallback((index: number) => setOpen(index >= 0), []);
 
   useEffect(() => {
     if (visible) sheet.current?.present();
@@ -60,7 +71,8 @@ export function BottomModalSheet({
       handleIndicatorStyle={styles.indicator}
       backgroundStyle={[styles.background, { backgroundColor: fill }]}
       backdropComponent={renderBackdrop}
-      overrideReduceMotion={ReduceMotion.Never}
+      overrideReduceMotion={dropMotion ? ReduceMotion.Always : ReduceMotion.Never}
+      onChange={closeAtOnce ? onChange : undefined}
       onDismiss={onDismiss}
     >
       <BottomSheetView style={contentStyle} testID={testID}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export { BottomModalSheet } from './BottomModalSheet';
+export { ScrollableModalSheet } from './ScrollableModalSheet';
 
 export type SheetEntry = readonly [key: string, element: React.ReactElement];
 

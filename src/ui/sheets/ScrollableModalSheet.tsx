@@ -1,11 +1,10 @@
 import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useId, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { ReduceMotion } from 'react-native-reanimated';
 
-import { BOTTOM_MODAL_WHITE, COLOR_PURPLE } from '../core/theme/palette';
-import { CustomBackdrop } from '../ui/sheets/CustomBackdrop';
-import { useSheetLayer } from '../ui/sheets/sheetLayer';
+import { BOTTOM_MODAL_WHITE, COLOR_PURPLE } from '../../core/theme/palette';
+import { CustomBackdrop } from './CustomBackdrop';
 
 export type ScrollableBottomModalProps = {
   visible: boolean;
@@ -15,39 +14,22 @@ export type ScrollableBottomModalProps = {
   children?: React.ReactNode;
 };
 
+/** Told of every dismissal, also the one an unmount reports; the wrapper keeps only the user's. */
+export type ScrollableModalSheetProps = Omit<ScrollableBottomModalProps, 'onClose'> & {
+  onDismiss: () => void;
+};
+
 const DEFAULT_SNAP_POINTS = ['90%'];
 
-/**
- * A tall sheet at a fixed share of the screen whose content scrolls inside it. It draws in the
- * app's sheet layer, under the sheet library's provider (outside one, where it stands).
- */
-export function ScrollableBottomModal(props: ScrollableBottomModalProps) {
-  const layer = useSheetLayer();
-  const key = useId();
-  const sheet = props.visible ? <ScrollableSheet {...props} /> : null;
-  // Each render hands the layer the sheet as drawn now; leaving takes it away.
-  useEffect(() => {
-    layer?.set(key, sheet);
-  });
-  useEffect(() => () => layer?.set(key, null), [layer, key]);
-  return layer ? null : sheet;
-}
-
-function ScrollableSheet({
+/** The tall sheet itself: loaded with the sheet library when a sheet first shows. */
+export function ScrollableModalSheet({
   visible,
-  onClose,
+  onDismiss,
   snapPoints = DEFAULT_SNAP_POINTS,
   testID,
   children,
-}: ScrollableBottomModalProps) {
+}: ScrollableModalSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  // The sheet reports a dismissal also when it unmounts; only a user's dismissal reaches onClose.
-  const visibleRef = useRef(visible);
-  // eslint-disable-next-line react-hooks/refs
-  visibleRef.current = visible;
-  const onDismiss = useCallback(() => {
-    if (visibleRef.current) onClose();
-  }, [onClose]);
 
   useEffect(() => {
     if (visible) sheet.current?.present();
