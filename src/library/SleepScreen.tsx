@@ -6,7 +6,6 @@ import { Text } from '../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  GET_FEATURED_ARTICLES,
   usePersonalize,
   type BlockArticle,
   type ContentArticle,
@@ -149,7 +148,7 @@ export function useSleepScreen(): SleepScreenViewProps {
 
   const { data, failed, reload } = useContentLoad<FeaturedArticlesResult>(
     age === null ? null : ['library', 'featured', age],
-    (signal) => fetchContentOnce(GET_FEATURED_ARTICLES, { age }, signal),
+    (signal) => fetchContentOnce('GET_FEATURED_ARTICLES', { age }, signal),
     [focusCount, language],
   );
 
