@@ -476,6 +476,9 @@ export const translationsEn = {
     'The family record has no room for it in the cloud. It was not shared with your family. Please contact support.',
   'cloudSync.offline':
     'Offline: your entries are saved on this phone and shared when the connection is back.',
+  // A screen that failed to draw
+  'screenError.message': 'Something went wrong on this screen. Your entries are safe.',
+  'screenError.retry': 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

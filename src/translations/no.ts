@@ -473,4 +473,7 @@ export const translationsNo = {
     'Familiens data har ikke plass til den i skyen. Den ble ikke delt med familien din. Ta kontakt med support.',
   'cloudSync.offline':
     'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
+  // A screen that failed to draw
+  'screenError.message': 'Noe gikk galt på denne skjermen. Registreringene dine er trygge.',
+  'screenError.retry': 'Prøv igjen',
 } as const satisfies TranslationTable;

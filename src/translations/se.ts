@@ -473,4 +473,7 @@ export const translationsSe = {
     'Familjens data har inte plats för den i molnet. Den delades inte med din familj. Kontakta supporten.',
   'cloudSync.offline':
     'Offline: dina registreringar sparas i telefonen och delas när anslutningen är tillbaka.',
+  // A screen that failed to draw
+  'screenError.message': 'Något gick fel på den här skärmen. Dina registreringar är säkra.',
+  'screenError.retry': 'Försök igen',
 } as const satisfies TranslationTable;

@@ -8,6 +8,7 @@ export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';
+export { ErrorBoundary, ScreenErrorNotice, type ErrorBoundaryProps } from './ErrorBoundary';
 export { Header, type HeaderProps } from './Header';
 export { urlFor } from './imageUrl';
 export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
