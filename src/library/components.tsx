@@ -31,7 +31,11 @@ export const ICONS = {
   checked: require('../assets/icons/checked-circle-purple.png'),
 };
 
-type Nav = { navigate: (route: string, params?: object) => void; goBack: () => void };
+type Nav = {
+  navigate: (route: string, params?: object) => void;
+  goBack: () => void;
+  isFocused?: () => boolean;
+};
 export const useLibraryNavigation = () => useNavigation() as unknown as Nav;
 
 export function ScreenTitle({ title, marginBottom = 25 }: { title: string; marginBottom?: number }) {
