@@ -9,6 +9,7 @@ import path from 'node:path';
 import { Clock, Router, type Services } from './lib/app';
 import { AuthStore } from './lib/auth';
 import { loadDataset, type ContentDocument } from './lib/content';
+import { existingDatasetDir } from './content/dataset';
 import { openDb } from './lib/db';
 import { dispatcher } from './lib/dispatch';
 import { FileStore } from './lib/fileStore';
@@ -38,7 +39,8 @@ export type ServerOptions = {
   testMode?: boolean;
   /** Folder holding dataset/*.json and images/. */
   contentDir?: string;
-  /** The content dataset served; default EXPO_PUBLIC_SANITY_DATASET or "production". */
+  /** The content dataset served (its documents from content/datasets/<name>/, "production" from
+   * content/dataset/); default EXPO_PUBLIC_SANITY_DATASET or "production". */
   dataset?: string;
   /** The app's browser origins (and exp://host:port entries for Expo Go); default `npm start`'s. */
   allowedOrigins?: string[];
@@ -58,6 +60,10 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const contentDir = options.contentDir ?? path.join(__dirname, 'content');
+  const dataset = options.dataset ?? (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production');
+  // A dataset that is not there stops the start before anything listens.
+  existingDatasetDir(contentDir, dataset);
   const testMode = options.testMode ?? false;
   const db = openDb(options.dbPath ?? (testMode ? ':memory:' : '.data/cloud.sqlite'));
   const clock = new Clock();
@@ -96,7 +102,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const contentFailures = new ContentFailures();
   let documents: ContentDocument[] = [];
   const queries = new QueryWorker(() => documents, options.contentQueryTimeoutMs ?? 2000);
-  const contentDir = options.contentDir ?? path.join(__dirname, 'content');
 
   const router = new Router();
   authRoutes(router, services);
@@ -109,7 +114,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     services,
     {
       contentDir,
-      dataset: options.dataset ?? (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production'),
+      dataset,
       evaluate: (query, params) => queries.run(query, params),
     },
     contentFailures,
@@ -127,7 +132,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 8787, '127.0.0.1', () => resolve());
   });
   port = (server.address() as AddressInfo).port;
-  documents = loadDataset(contentDir, services.baseUrl());
+  documents = loadDataset(contentDir, services.baseUrl(), dataset);
 
   return {
     url: services.baseUrl(),

@@ -36,7 +36,7 @@ function describe(value: unknown): string {
 }
 
 function logDropped(kind: string, value: unknown) {
-  console.log(`[content] dropped a ${kind} (${describe(value)}): not in the expected form`);
+  console.log(`[content] dropped a document where ${kind} was expected (${describe(value)})`);
 }
 
 /** A field read as absent (null) when it has the wrong form. */
@@ -96,7 +96,6 @@ const imageBlock = z.looseObject({
     .optional()
     .catch(undefined),
 });
-const otherBlock = z.looseObject({ _type: z.string().min(1), _key: z.string().optional().catch(undefined) });
 
 function keepValid<T>(list: unknown[], schema: z.ZodType<T>): T[] {
   const out: T[] = [];
@@ -107,10 +106,11 @@ function keepValid<T>(list: unknown[], schema: z.ZodType<T>): T[] {
   return out;
 }
 
-/** One block of rich text; anything that is not an object with a type is left out. */
+/** One block of rich text; anything but a text block or a picture (what the app draws) is left out. */
 function parseBlock(value: unknown): PortableTextBlock | null {
-  if (!isRecord(value) || typeof value._type !== 'string') return null;
-  const schema = value._type === 'block' ? textBlock : value._type === 'image' ? imageBlock : otherBlock;
+  if (!isRecord(value)) return null;
+  const schema = value._type === 'block' ? textBlock : value._type === 'image' ? imageBlock : null;
+  if (!schema) return null;
   const parsed = schema.safeParse(value);
   return parsed.success ? (parsed.data as PortableTextBlock) : null;
 }
