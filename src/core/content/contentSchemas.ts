@@ -29,14 +29,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Names a dropped document by its id and type only: never by what it holds. */
-function describe(value: unknown): string {
+function nameOf(value: unknown): string {
   if (!isRecord(value)) return value === null ? 'null' : typeof value;
-  const id = typeof value._id === 'string' ? value._id : typeof value._key === 'string' ? value._key : '?';
+  const raw = typeof value._id === 'string' ? value._id : typeof value._key === 'string' ? value._key : '?';
+  const id = raw.slice(0, 100);
   return typeof value._type === 'string' ? `${value._type} ${JSON.stringify(id)}` : JSON.stringify(id);
 }
 
 function logDropped(kind: string, value: unknown) {
-  console.log(`[content] dropped a document where ${kind} was expected (${describe(value)})`);
+  console.log(`[content] dropped a document where ${kind} was expected (${nameOf(value)})`);
 }
 
 /** A field read as absent (null) when it has the wrong form. */
@@ -63,8 +64,9 @@ function pickSlots<T>(value: Record<string, unknown>, read: (slot: unknown) => T
   return out;
 }
 
+// Only text spans: the app draws no inline objects.
 const span = z.looseObject({
-  _type: z.string(),
+  _type: z.literal('span'),
   _key: z.string().optional().catch(undefined),
   text: z.string().catch(''),
   marks: z.array(z.string()).catch([]).optional(),
