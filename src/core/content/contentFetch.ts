@@ -1,7 +1,8 @@
 import type { QueryParams } from '@sanity/client';
 
 import { cmsClient, sanityFetchRetry } from './cmsClient';
-import { parseContentResult, type ContentQueryName, type ContentResult } from './contentSchemas';
+import type { ContentQueryName, ContentResult } from './contentSchemas';
+import { loadContentChecks } from './loadContentChecks';
 import { CONTENT_QUERIES } from './queries';
 
 /** One query of the content service, one attempt, its reply checked into the app's shapes. */
@@ -14,6 +15,7 @@ export async function fetchContent<Q extends ContentQueryName>(
   const raw = options
     ? await cmsClient.fetch<unknown>(query, params, options)
     : await cmsClient.fetch<unknown>(query, params);
+  const { parseContentResult } = await loadContentChecks();
   return parseContentResult(name, raw);
 }
 
@@ -26,5 +28,6 @@ export async function fetchContentRetry<Q extends ContentQueryName>(
   const raw = params
     ? await sanityFetchRetry<unknown>(1, query, params)
     : await sanityFetchRetry<unknown>(1, query);
+  const { parseContentResult } = await loadContentChecks();
   return parseContentResult(name, raw);
 }

@@ -180,7 +180,7 @@ const articleUrls = z
       : null,
   );
 
-export const contentArticleSchema = z.object({
+const contentArticleSchema = z.object({
   _id: id,
   _updatedAt: z.string().optional().catch(undefined),
   title: localized,
@@ -212,7 +212,7 @@ const allArticles = single(
   z.object({ ...ageDocument, articles: documents('article', contentArticleSchema) }),
 ) satisfies z.ZodType<AllArticlesResult>;
 
-export const infoArticleSchema = z.object({
+const infoArticleSchema = z.object({
   _id: id,
   infoArticleName: localized,
   dayStart: count,
@@ -270,7 +270,7 @@ const recommendedSleepRow = z.object({
   recSleep: z.object({ totalSleep: z.string() }).nullable().catch(null),
 }) satisfies z.ZodType<RecommendedSleepRow>;
 
-export const guideCardSchema = z.object({
+const guideCardSchema = z.object({
   _id: id,
   _updatedAt: z.string().optional().catch(undefined),
   title: localized,
@@ -286,7 +286,7 @@ const gender = single(
 ) satisfies z.ZodType<GenderTexts | null>;
 
 /** What each query of queries.ts gives once checked. The schedule rows are checked by the planner's own rule. */
-export const CONTENT_RESULTS = {
+const CONTENT_RESULTS = {
   GET_ALL_ARTICLES: allArticles,
   GET_INFO_ARTICLES: documents('infoArticleList', infoArticleSchema),
   GET_NEW_SLEEP_SCHEDULES: z

@@ -1,12 +1,7 @@
 export { CACHED_QUERY_KEY, cachedContentQuery, genderQuery, useSanityGender } from './cachedQueries';
 export { cmsClient, sanityFetchRetry, type CmsClient } from './cmsClient';
 export { fetchContent, fetchContentRetry } from './contentFetch';
-export {
-  CONTENT_RESULTS,
-  parseContentResult,
-  type ContentQueryName,
-  type ContentResult,
-} from './contentSchemas';
+export type { ContentQueryName, ContentResult } from './contentSchemas';
 export {
   DEFAULT_GENDER_TEXTS,
   personalizeAndTranslateContentWith,

@@ -2,6 +2,8 @@ import type { DehydratedState } from '@tanstack/react-query';
 
 import { parseContentResult, type ContentQueryName } from './contentSchemas';
 
+export { parseContentResult };
+
 // The cache entries that hold a reply of the content service, by query key: the reference queries,
 // the FAQ, and the library's loads (["library", kind, ...]). A copy read back from storage is checked
 // as a fresh reply is; the schedule table checks its own rows when it is read.
