@@ -36,6 +36,11 @@ export const KNOWN_LIBRARY_WARNINGS: { pattern: RegExp; reason: string }[] = [
     reason:
       "Chromium's own line when the sandbox stops a written page from navigating the app away, which the library test provokes on purpose.",
   },
+  {
+    pattern: /^Error: Test fault in \w+/,
+    reason:
+      "React's own report of an error a boundary caught; the boundary test makes a screen throw on purpose through a test-build hook.",
+  },
 ];
 
 function isKnown(text: string): boolean {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { Clock, Router, type Services } from './lib/app';
 import { AuthStore } from './lib/auth';
 import { loadDataset, type ContentDocument } from './lib/content';
+import { existingDatasetDir } from './content/dataset';
 import { openDb } from './lib/db';
 import { dispatcher } from './lib/dispatch';
 import { FileStore, downloadUrl } from './lib/fileStore';
@@ -39,7 +40,8 @@ export type ServerOptions = {
   testMode?: boolean;
   /** Folder holding dataset/*.json and images/. */
   contentDir?: string;
-  /** The content dataset served; default EXPO_PUBLIC_SANITY_DATASET or "production". */
+  /** The content dataset served (its documents from content/datasets/<name>/, "production" from
+   * content/dataset/); default EXPO_PUBLIC_SANITY_DATASET or "production". */
   dataset?: string;
   /** The app's browser origins (and exp://host:port entries for Expo Go); default `npm start`'s. */
   allowedOrigins?: string[];
@@ -59,6 +61,10 @@ export type ServerOptions = {
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const contentDir = options.contentDir ?? path.join(__dirname, 'content');
+  const dataset = options.dataset ?? (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production');
+  // A dataset that is not there stops the start before anything listens.
+  existingDatasetDir(contentDir, dataset);
   const testMode = options.testMode ?? false;
   const db = openDb(options.dbPath ?? (testMode ? ':memory:' : '.data/cloud.sqlite'));
   const clock = new Clock();
@@ -104,7 +110,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const contentFailures = new ContentFailures();
   let documents: ContentDocument[] = [];
   const queries = new QueryWorker(() => documents, options.contentQueryTimeoutMs ?? 2000);
-  const contentDir = options.contentDir ?? path.join(__dirname, 'content');
 
   const router = new Router();
   authRoutes(router, services);
@@ -117,7 +122,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     services,
     {
       contentDir,
-      dataset: options.dataset ?? (process.env.EXPO_PUBLIC_SANITY_DATASET || 'production'),
+      dataset,
       evaluate: (query, params) => queries.run(query, params),
     },
     contentFailures,
@@ -135,7 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 8787, '127.0.0.1', () => resolve());
   });
   port = (server.address() as AddressInfo).port;
-  documents = loadDataset(contentDir, services.baseUrl());
+  documents = loadDataset(contentDir, services.baseUrl(), dataset);
 
   return {
     url: services.baseUrl(),

@@ -1,5 +1,5 @@
 // The seed content as one list of documents, and GROQ over it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { evaluate, parse } from 'groq-js';
@@ -10,6 +10,29 @@ export const CONTENT_DATASET_DIR = join(__dirname, 'dataset');
 export const CONTENT_IMAGES_DIR = join(__dirname, 'images');
 /** Strings that begin with this stand for the serving server's own address. */
 export const LOCAL_CLOUD_PREFIX = 'local-cloud:/';
+
+/** The dataset the app reads unless told otherwise; its files are in dataset/. */
+export const DEFAULT_CONTENT_DATASET = 'production';
+
+/**
+ * The folder of a named dataset: dataset/ for the default one, datasets/<name>/ for the others
+ * (the hostile one of the browser tests, say). A name is lower-case letters, digits, _ and -.
+ */
+export function contentDatasetDir(contentDir: string, name: string = DEFAULT_CONTENT_DATASET): string {
+  if (!/^[a-z0-9_-]{1,64}$/.test(name)) throw new Error(`Not a dataset name: ${JSON.stringify(name)}`);
+  return name === DEFAULT_CONTENT_DATASET ? join(contentDir, 'dataset') : join(contentDir, 'datasets', name);
+}
+
+/** The folder of a named dataset, checked: a name other than the default one must have its folder. */
+export function existingDatasetDir(
+  contentDir: string,
+  name: string = DEFAULT_CONTENT_DATASET,
+): string | null {
+  const dir = contentDatasetDir(contentDir, name);
+  if (existsSync(dir)) return dir;
+  if (name === DEFAULT_CONTENT_DATASET) return null;
+  throw new Error(`The content dataset "${name}" has no folder at ${dir}`);
+}
 
 /** Reads every dataset file (each a JSON list of documents); a bad file fails loudly at start. */
 export function loadContentDataset(dir: string = CONTENT_DATASET_DIR): ContentDocument[] {

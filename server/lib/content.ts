@@ -2,16 +2,29 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadContentDataset, withBaseUrl, type ContentDocument } from '../content/dataset';
+import {
+  DEFAULT_CONTENT_DATASET,
+  existingDatasetDir,
+  loadContentDataset,
+  withBaseUrl,
+  type ContentDocument,
+} from '../content/dataset';
 import { invalidArgument as badRequest, tooLarge } from './errors';
 import { MAX_NESTING, isPlainObject, nestingDepth } from './validate';
 
 export type { ContentDocument };
 
-/** Every dataset/*.json file (a JSON array of documents), with local-cloud:/ addresses made absolute. */
-export function loadDataset(contentDir: string, baseUrl: string): ContentDocument[] {
-  const dir = path.join(contentDir, 'dataset');
-  if (!fs.existsSync(dir)) return [];
+/**
+ * Every *.json file of the named dataset (a JSON array of documents), with local-cloud:/ addresses
+ * made absolute. The default dataset may be missing (no content); another name must exist.
+ */
+export function loadDataset(
+  contentDir: string,
+  baseUrl: string,
+  dataset: string = DEFAULT_CONTENT_DATASET,
+): ContentDocument[] {
+  const dir = existingDatasetDir(contentDir, dataset);
+  if (!dir) return [];
   return withBaseUrl(loadContentDataset(dir), baseUrl);
 }
 

@@ -25,6 +25,7 @@ import { setTestHook } from '../core/testHooks';
 import { APP_COLUMN_MAX_WIDTH } from '../core/platform/appWindowTypes';
 import { COLOR_PINK_MEDIUM, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { SheetLayer } from '../ui/sheets/sheetLayer';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 
 // One query client for the life of the process, made before any component exists.
 export const queryClient = createQueryClient();
@@ -66,30 +67,32 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <AppColumn>
-        <SafeAreaProvider>
-          {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
-          <StatusBar style="dark" />
-          <QueryClientProvider client={queryClient}>
-            <StoreProvider>
-              <ApplicationContextProvider>
-                <DaytimeProvider>
-                  <AuthProvider>
-                    <UserProvider>
-                      <NavigationContainer
-                        ref={navigationRef}
-                        theme={navigationTheme}
-                        linking={TestGallery ? undefined : webLinking}
-                        documentTitle={{ enabled: false }}
-                      >
-                        {fontsLoaded || fontError ? <App /> : null}
-                      </NavigationContainer>
-                    </UserProvider>
-                  </AuthProvider>
-                </DaytimeProvider>
-              </ApplicationContextProvider>
-            </StoreProvider>
-          </QueryClientProvider>
-        </SafeAreaProvider>
+        <ErrorBoundary name="app" testID="app-error">
+          <SafeAreaProvider>
+            {/* Edge to edge: the status bar is always drawn over the app, with a transparent background. */}
+            <StatusBar style="dark" />
+            <QueryClientProvider client={queryClient}>
+              <StoreProvider>
+                <ApplicationContextProvider>
+                  <DaytimeProvider>
+                    <AuthProvider>
+                      <UserProvider>
+                        <NavigationContainer
+                          ref={navigationRef}
+                          theme={navigationTheme}
+                          linking={TestGallery ? undefined : webLinking}
+                          documentTitle={{ enabled: false }}
+                        >
+                          {fontsLoaded || fontError ? <App /> : null}
+                        </NavigationContainer>
+                      </UserProvider>
+                    </AuthProvider>
+                  </DaytimeProvider>
+                </ApplicationContextProvider>
+              </StoreProvider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        </ErrorBoundary>
       </AppColumn>
     </GestureRoot>
   );

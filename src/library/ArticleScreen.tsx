@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logEvent } from '../core/analytics';
 import {
-  GET_ARTICLE,
   usePersonalize,
   type ArticleUrls,
   type ContentArticle,
@@ -99,7 +98,7 @@ export function useArticleScreen(params: ArticleRouteParams): ArticleScreenViewP
 
   const articleLoad = useContentLoad<ContentArticle | null>(
     id ? ['library', 'article', id] : null,
-    (signal) => fetchContentOnce<ContentArticle | null>(GET_ARTICLE, { id }, signal),
+    (signal) => fetchContentOnce('GET_ARTICLE', { id }, signal),
     [language, personalize],
     (doc) =>
       void logEvent('clicked_sleep_article', eventParams(id!, articleEventTitle(doc?.title, language))),

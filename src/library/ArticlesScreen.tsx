@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 
-import { GET_ALL_ARTICLES, usePersonalize, type AllArticlesResult } from '../core/content';
+import { usePersonalize, type AllArticlesResult } from '../core/content';
 import { COLOR_PURPLE, COLOR_WHITE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { FONTS } from '../core/theme/fonts';
 import { useAppLanguage } from '../ui/appLanguage';
@@ -53,7 +53,7 @@ export function useArticlesScreen(): ArticlesScreenViewProps {
   const age = useLibraryAge();
   const { data, failed, reload } = useContentLoad<AllArticlesResult>(
     age === null ? null : ['library', 'articles', age],
-    (signal) => fetchContentOnce(GET_ALL_ARTICLES, { age }, signal),
+    (signal) => fetchContentOnce('GET_ALL_ARTICLES', { age }, signal),
   );
   return {
     articles: articleCards(data?.articles, language, personalizeAndTranslate, true),

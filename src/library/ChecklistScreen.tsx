@@ -6,7 +6,7 @@ import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GET_CHECKLIST, type ChecklistResult, type PortableTextBlock } from '../core/content';
+import { type ChecklistResult, type PortableTextBlock } from '../core/content';
 import { COLOR_PURPLE, COLOR_WHITE, NEW_COLOR_LIGHT_PINK } from '../core/theme/palette';
 import { FONTS } from '../core/theme/fonts';
 import { textStyles } from '../core/theme/textStyles';
@@ -86,7 +86,7 @@ export function useChecklistScreen(): ChecklistScreenViewProps {
   const age = useLibraryAge();
   const { data, failed, reload } = useContentLoad<ChecklistResult>(
     age === null ? null : ['library', 'checklist', age],
-    (signal) => fetchContentOnce(GET_CHECKLIST, { age }, signal),
+    (signal) => fetchContentOnce('GET_CHECKLIST', { age }, signal),
   );
   const found = data?.checklist;
   return {

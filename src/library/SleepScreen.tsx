@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  GET_FEATURED_ARTICLES,
   usePersonalize,
   type BlockArticle,
   type ContentArticle,
@@ -24,6 +23,7 @@ import {
 } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
 import { getAgeInYearsMonthsDays } from '../core/data/babyAge';
+import type { TextLookup } from '../core/time/dateHelpers';
 import { Divider } from '../ui';
 import { useAppLanguage } from '../ui/appLanguage';
 import {
@@ -147,11 +147,22 @@ export function useSleepScreen(): SleepScreenViewProps {
   useFocusEffect(useCallback(() => setFocusCount((n) => n + 1), []));
   const age = useLibraryAge(focusCount);
 
+  // Name, age and photo are read again after each load that answered, as the lists are.
+  const refreshBabyPanel = useCallback(() => void refreshBabyFields(store, t), [store, t]);
   const { data, failed, reload } = useContentLoad<FeaturedArticlesResult>(
     age === null ? null : ['library', 'featured', age],
-    (signal) => fetchContentOnce(GET_FEATURED_ARTICLES, { age }, signal),
-    [focusCount, language],
+    (signal) => fetchContentOnce('GET_FEATURED_ARTICLES', { age }, signal),
+    [focusCount],
+    refreshBabyPanel,
   );
+
+  // A new language loads again only while the tab is shown; otherwise the next focus loads.
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    if (navigation.isFocused?.()) void reload();
+  }, [language, navigation, reload]);
 
   // The last answer, fetched now or cached from before, fills the tab's store fields.
   useEffect(() => {
@@ -162,23 +173,6 @@ export function useSleepScreen(): SleepScreenViewProps {
       latestArticles: data?.latestArticles ?? null,
     });
   }, [data, store]);
-
-  // Name, age and photo are the phone's own: they refresh on every focus, online or not.
-  useEffect(() => {
-    if (focusCount === 0) return;
-    let open = true;
-    void (async () => {
-      const name = await localDataStore.getBabyName();
-      if (open && name) store.setState({ babyName: name });
-      const ageText = await getAgeInYearsMonthsDays(t).catch(() => undefined);
-      if (open && ageText) store.setState({ babyAge: ageText });
-      const image = await localDataStore.getBabyImage();
-      if (open && image) store.setState({ babyImage: image });
-    })();
-    return () => {
-      open = false;
-    };
-  }, [focusCount, store, t]);
 
   return useMemo(() => {
     const featured = fields.featuredArticles as ContentArticle[] | null | undefined;
@@ -210,6 +204,19 @@ export function useSleepScreen(): SleepScreenViewProps {
       onSeeMore: () => navigation.navigate(MAIN_ROUTE.LIBRARY.ARTICLES),
     };
   }, [fields, language, personalizeAndTranslate, failed, reload, navigation]);
+}
+
+/** The stored name, the age text and the stored photo, each set when it is there; a failed read keeps the field. */
+export async function refreshBabyFields(
+  store: { setState: (fields: Partial<Record<'babyName' | 'babyAge' | 'babyImage', string>>) => void },
+  t: TextLookup,
+): Promise<void> {
+  const name = await localDataStore.getBabyName().catch(() => null);
+  if (name) store.setState({ babyName: name });
+  const ageText = await getAgeInYearsMonthsDays(t).catch(() => undefined);
+  if (ageText) store.setState({ babyAge: ageText });
+  const image = await localDataStore.getBabyImage().catch(() => null);
+  if (image) store.setState({ babyImage: image });
 }
 
 export function SleepScreen() {

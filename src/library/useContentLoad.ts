@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cmsClient } from '../core/content';
+import { fetchContent, type ContentQueryName, type ContentResult } from '../core/content';
 
 /** A fetch that has not answered by then counts as failed: the screen shows its cached copy or a retry. */
 export const CONTENT_TIMEOUT_MS = 10_000;
@@ -29,8 +29,12 @@ export function withTimeout<T>(
 }
 
 /** One query of the content service, tried once (the library's screens do not retry on their own). */
-export function fetchContentOnce<T>(query: string, params: Record<string, unknown>, signal?: AbortSignal) {
-  return withTimeout((s) => cmsClient.fetch<T>(query, params, { signal: s }), CONTENT_TIMEOUT_MS, signal);
+export function fetchContentOnce<Q extends ContentQueryName>(
+  name: Q,
+  params: Record<string, unknown>,
+  signal?: AbortSignal,
+): Promise<ContentResult<Q>> {
+  return withTimeout((s) => fetchContent(name, params, { signal: s }), CONTENT_TIMEOUT_MS, signal);
 }
 
 export type ContentLoad<T> = {

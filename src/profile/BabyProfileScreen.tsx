@@ -16,8 +16,7 @@ import {
 import { Text } from '../ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cmsClient } from '../core/content/cmsClient';
-import { GET_INFO_ARTICLES } from '../core/content/queries';
+import { fetchContent } from '../core/content/contentFetch';
 import type { InfoArticle, LocalizedText } from '../core/content/types';
 import { usePersonalize } from '../core/content/usePersonalize';
 import { useTrackHistory } from '../core/data/trackHistory';
@@ -178,10 +177,9 @@ export function BabyProfileScreen() {
     if (Number.isNaN(birthTime)) return;
     let active = true;
     const age = ageInDays(birthTime, new Date());
-    cmsClient
-      .fetch<InfoArticle[]>(GET_INFO_ARTICLES)
+    fetchContent('GET_INFO_ARTICLES')
       .then((reply) => {
-        if (active && Array.isArray(reply)) setArticles(phasesForAge(reply, age));
+        if (active) setArticles(phasesForAge(reply, age));
       })
       .catch(() => {
         // Not retried or reported: the rows stay as they were.

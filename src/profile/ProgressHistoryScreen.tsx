@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
 import { getYear } from 'date-fns/getYear';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../ui/Text';
@@ -26,7 +26,7 @@ import {
 import { BottomModal } from '../ui/BottomModal';
 import { NewButton } from '../ui/NewButton';
 import { AverageMetrics } from './AverageMetrics';
-import { getMonthAverages, getMonthList } from './calendarLogic';
+import { getMonthAverages, getMonthList, orLast } from './calendarLogic';
 import { formatMonthTitle } from './dayTitle';
 import { CalendarLegend, SleepGoalCalendar } from './SleepGoalCalendar';
 
@@ -159,13 +159,21 @@ export function ProgressHistoryScreen() {
   const { data: historyData } = useTrackHistory(selectedDate);
 
   const monthKey = `${selectedDate.getFullYear()}-${selectedDate.getMonth()}`;
-  const monthList = useMemo(() => {
-    try {
-      return getMonthList(loggedNaps as LoggedDay<LoggedNap>[], selectedDate);
-    } catch (error) {
-      console.log('[progress history] month list failed', error);
-      return [];
+  // A read that fails leaves the list as it was (empty only before any read succeeded).
+  const readMonthList = (last: LoggedDay<LoggedNap>[]) =>
+    orLast(
+      () => getMonthList(loggedNaps as LoggedDay<LoggedNap>[], selectedDate),
+      last,
+      (error) => console.log('[progress history] month list failed', error),
+    );
+  const [monthList, setMonthList] = useState(() => readMonthList([]));
+  const firstRead = useRef(true);
+  useEffect(() => {
+    if (firstRead.current) {
+      firstRead.current = false;
+      return;
     }
+    setMonthList(readMonthList);
     // Only the month of the selected day counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loggedNaps, monthKey]);

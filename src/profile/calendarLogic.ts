@@ -94,6 +94,16 @@ export function getMonthList(
   return list;
 }
 
+/** What `read` gives, or `last` when it throws (the error goes to `onError`). */
+export function orLast<T>(read: () => T, last: T, onError: (error: unknown) => void): T {
+  try {
+    return read();
+  } catch (error) {
+    onError(error);
+    return last;
+  }
+}
+
 export type MonthAverages = {
   avrDayTimeSleep: SleepDuration;
   avrNightTimeSleep: SleepDuration;

@@ -6,7 +6,7 @@ import { Text } from '../ui/Text';
 import { useAppWindow } from '../core/platform/appWindow';
 import { useTranslation } from 'react-i18next';
 
-import { cmsClient, GET_FAQ, type FaqResult } from '../core/content';
+import { fetchContent, translateContent, translateText, type FaqResult } from '../core/content';
 import { COLOR_PURPLE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
 import { BottomSheet, richTextSerializers, SubSettingsGenericContainer } from '../ui';
@@ -21,7 +21,7 @@ export const FAQ_QUERY_KEY = ['faq'] as const;
 export function useFaq() {
   return useQuery({
     queryKey: FAQ_QUERY_KEY,
-    queryFn: async () => (await cmsClient.fetch<FaqResult | null>(GET_FAQ, {})) ?? null,
+    queryFn: () => fetchContent('GET_FAQ', {}),
     staleTime: 0,
     refetchOnMount: 'always',
     retry: false,
@@ -47,8 +47,9 @@ export function FAQScreen() {
 export function FaqContent({ faq }: { faq: NonNullable<FaqResult> }) {
   const language = useAppLanguage();
   const { width } = useAppWindow();
-  const title = faq.title?.[language] ?? faq.title?.en ?? '';
-  const content = faq.content?.[language] ?? faq.content?.en ?? null;
+  // The same rule as every other screen: the language's own text when it has one, else English.
+  const title = translateText(faq.title, language) ?? '';
+  const content = translateContent(faq.content, language) ?? null;
   const imageWidth = width - 60;
   return (
     <View style={styles.sheet}>

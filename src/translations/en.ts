@@ -478,6 +478,9 @@ export const translationsEn = {
     'This phone has no room left to keep it. It stays in the app and is shared with your family, but it may be gone after a restart if it has not reached the cloud. Please free some space.',
   'cloudSync.offline':
     'Offline: your entries are saved on this phone and shared when the connection is back.',
+  // A screen that failed to draw
+  'screenError.message': 'Something went wrong on this screen. Your entries are safe.',
+  'screenError.retry': 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof translationsEn;

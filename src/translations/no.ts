@@ -475,4 +475,7 @@ export const translationsNo = {
     'Denne telefonen har ikke plass til å lagre den. Den blir værende i appen og deles med familien din, men kan forsvinne etter en omstart hvis den ikke har nådd skyen. Frigjør litt plass.',
   'cloudSync.offline':
     'Frakoblet: registreringene dine lagres på telefonen og deles når forbindelsen er tilbake.',
+  // A screen that failed to draw
+  'screenError.message': 'Noe gikk galt på denne skjermen. Registreringene dine er trygge.',
+  'screenError.retry': 'Prøv igjen',
 } as const satisfies TranslationTable;

@@ -475,4 +475,7 @@ export const translationsSe = {
     'Den här telefonen har inte plats att spara den. Den finns kvar i appen och delas med din familj, men kan försvinna efter en omstart om den inte har nått molnet. Frigör lite utrymme.',
   'cloudSync.offline':
     'Offline: dina registreringar sparas i telefonen och delas när anslutningen är tillbaka.',
+  // A screen that failed to draw
+  'screenError.message': 'Något gick fel på den här skärmen. Dina registreringar är säkra.',
+  'screenError.retry': 'Försök igen',
 } as const satisfies TranslationTable;

@@ -3,9 +3,11 @@ import { useEffect } from 'react';
 
 import { useUser } from '../../core/session';
 import { AUTH_ROUTE, CREATE_SLEEP_SCHEDULE_ROUTE } from '../../core/navigation/routes';
-import { authScreens } from './authScreens';
+import { authScreens as authScreenTable } from './authScreens';
+import { guardScreens } from './guardScreens';
 
 const Stack = createNativeStackNavigator();
+const authScreens = guardScreens(authScreenTable);
 
 export function AuthNavigator() {
   const { setIsVerifyingUser } = useUser();

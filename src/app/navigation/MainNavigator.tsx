@@ -7,11 +7,15 @@ import { TabIcons } from '../../core/icons';
 import { MAIN_ROUTE } from '../../core/navigation/routes';
 import { useStoreFields } from '../../core/store/bindings';
 import { OfflineNotice } from '../../ui';
-import { mainScreens, tabScreens } from './screens';
+import { guardScreens } from './guardScreens';
+import { mainScreens as mainScreenTable, tabScreens as tabScreenTable } from './screens';
 import { TabBar, type TabsData } from './TabBar';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
+// Each tab and each pushed screen draws inside an error boundary of its own.
+const tabScreens = guardScreens(tabScreenTable);
+const mainScreens = guardScreens(mainScreenTable);
 
 export const tabsData: TabsData = {
   [MAIN_ROUTE.BOTTOM_TABS.HOME]: { Icon: TabIcons.Home },

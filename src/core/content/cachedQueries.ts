@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { millisecondsInDay } from 'date-fns/constants';
 
 import { sanityFetchRetry } from './cmsClient';
+import { fetchContentRetry } from './contentFetch';
 import { DEFAULT_GENDER_TEXTS } from './personalize';
 import { GET_GENDER } from './queries';
 import type { GenderTexts } from './types';
@@ -27,11 +28,10 @@ export function cachedContentQuery<T>(key: string, query: string, initialData: T
   });
 }
 
-export const genderQuery = cachedContentQuery<GenderTexts | null>(
-  CACHED_QUERY_KEY.gender,
-  GET_GENDER,
-  DEFAULT_GENDER_TEXTS,
-);
+export const genderQuery = queryOptions<GenderTexts | null>({
+  ...cachedContentQuery<GenderTexts | null>(CACHED_QUERY_KEY.gender, GET_GENDER, DEFAULT_GENDER_TEXTS),
+  queryFn: () => fetchContentRetry('GET_GENDER'),
+});
 
 /** The pronoun texts held by the cache (null when the service answered with none). */
 export function useSanityGender(): [GenderTexts | null, { isLoading: boolean }] {

@@ -2,9 +2,11 @@ import {
   DEFAULT_GENDER_TEXTS,
   personalizeAndTranslateContentWith,
   personalizeAndTranslateWith,
+  translateContent,
+  translateText,
   type PersonalizeInputs,
 } from './personalize';
-import type { LocalizedContent } from './types';
+import type { LocalizedContent, LocalizedText } from './types';
 
 const inputs = (over: Partial<PersonalizeInputs>): PersonalizeInputs => ({
   genderTexts: DEFAULT_GENDER_TEXTS,
@@ -102,5 +104,27 @@ describe('personalizeAndTranslateContent', () => {
   it('returns an absent value as it is', () => {
     expect(personalizeAndTranslateContentWith(undefined, inputs({}))).toBeUndefined();
     expect(personalizeAndTranslateContentWith({ no: [] }, inputs({ language: 'no' }))).toBeUndefined();
+  });
+});
+
+describe('the English fallback', () => {
+  it.each([
+    ['a number', { en: 'Sleep', se: 7 }],
+    ['a list', { en: 'Sleep', se: ['x'] }],
+    ['the empty text', { en: 'Sleep', se: '' }],
+    ['nothing', { en: 'Sleep' }],
+  ])('a Swedish slot holding %s shows the English text', (_, value) => {
+    const text = value as unknown as LocalizedText;
+    expect(personalizeAndTranslateWith(text, inputs({ language: 'se' }))).toBe('Sleep');
+    expect(translateText(text, 'se')).toBe('Sleep');
+  });
+
+  it('rich text: an empty or non-list slot shows the English blocks', () => {
+    const blocks = [{ _type: 'block', children: [] }];
+    for (const se of [[], 'text', 5]) {
+      const value = { en: blocks, se } as unknown as LocalizedContent;
+      expect(personalizeAndTranslateContentWith(value, inputs({ language: 'se' }))).toEqual(blocks);
+      expect(translateContent(value, 'se')).toBe(blocks);
+    }
   });
 });

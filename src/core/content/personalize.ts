@@ -36,10 +36,25 @@ export function personalizeText(
   return replaceAll(replaceAll(text, GENDER, pronoun), NAME, name);
 }
 
-const present = (value: unknown) =>
-  value !== undefined &&
-  value !== null &&
-  (typeof value !== 'string' && !Array.isArray(value) ? true : value.length > 0);
+// Only a non-empty text (or a non-empty block list) counts: a number, a map or "" falls back to English.
+const hasText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const hasBlocks = (value: unknown): value is PortableTextBlock[] => Array.isArray(value) && value.length > 0;
+
+/** The text of the language when it has one, else the English text; undefined when neither is a text. */
+export function translateText(value: LocalizedText | null | undefined, language: AppLanguage) {
+  if (!value) return undefined;
+  const current = value[language];
+  if (hasText(current)) return current;
+  return hasText(value.en) ? value.en : undefined;
+}
+
+/** The block list of the language when it has blocks, else the English one. */
+export function translateContent(value: LocalizedContent | null | undefined, language: AppLanguage) {
+  if (!value) return undefined;
+  const current = value[language];
+  if (hasBlocks(current)) return current;
+  return Array.isArray(value.en) ? value.en : undefined;
+}
 
 /** The text of the current language when it has one, else the English text with the English words. */
 export function personalizeAndTranslateWith<V extends LocalizedText | null | undefined>(
@@ -48,8 +63,9 @@ export function personalizeAndTranslateWith<V extends LocalizedText | null | und
 ): string | V {
   if (!value) return value;
   const current = value[inputs.language];
-  if (present(current)) return personalizeText(current, inputs, inputs.language) ?? (current as string);
-  return personalizeText(value.en, inputs, 'en') as string;
+  if (hasText(current)) return personalizeText(current, inputs, inputs.language) ?? current;
+  const english = hasText(value.en) ? value.en : undefined;
+  return personalizeText(english, inputs, 'en') as string;
 }
 
 function personalizeDeep(node: unknown, inputs: PersonalizeInputs, language: AppLanguage): unknown {
@@ -70,7 +86,9 @@ export function personalizeAndTranslateContentWith<V extends LocalizedContent | 
 ): PortableTextBlock[] | undefined | V {
   if (!value) return value;
   const current = value[inputs.language];
-  const [blocks, language] = present(current) ? [current, inputs.language] : [value.en, 'en' as const];
+  const [blocks, language] = hasBlocks(current)
+    ? [current, inputs.language]
+    : [Array.isArray(value.en) ? value.en : undefined, 'en' as const];
   if (!blocks) return blocks;
   return personalizeDeep(blocks, inputs, language) as PortableTextBlock[];
 }

@@ -166,6 +166,35 @@ describe('persisted query cache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
+  it('checks a stored copy as it checks a fetched one', async () => {
+    const first = createQueryClient({ throttleTime: 0 });
+    await whenCacheRestored(first);
+    start(first).unmount();
+    offset += 25 * HOUR;
+    start(first);
+    await waitFor(async () => expect((await storedIds())[2]).toEqual(['sanityGender', 'fetched']));
+
+    // The stored copy is edited behind the app's back: a number, a list and a map in text slots.
+    const copy = await stored();
+    const gender = copy.clientState.queries.find(
+      (q: { queryKey: string[] }) => q.queryKey[0] === 'sanityGender',
+    );
+    gender.state.data = { boy: { en: 'he', no: 7 }, girl: ['she'], fallback_name: { se: { a: 1 } } };
+    await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, JSON.stringify(copy));
+
+    online = false;
+    offset += HOUR;
+    const second = createQueryClient({ throttleTime: 0 });
+    await whenCacheRestored(second);
+    const { result } = start(second);
+    expect(result.current.gender).toEqual({
+      boy: { en: 'he' },
+      girl: null,
+      fallback_name: {},
+      fallback_gender: null,
+    });
+  });
+
   it('works from memory when storage fails', async () => {
     const broken = {
       getItem: jest.fn(async () => {

@@ -4,6 +4,8 @@ import { hydrate, QueryClient, type DehydratedState } from '@tanstack/react-quer
 import { persistQueryClientSubscribe, type Persister } from '@tanstack/react-query-persist-client';
 import { millisecondsInDay } from 'date-fns/constants';
 
+import { loadContentChecks } from './loadContentChecks';
+
 /** Where the cache's copy lives in the key-value store. */
 export const QUERY_CACHE_STORAGE_KEY = 'kivaroQueryCache';
 // A stored copy older than this is dropped at start. Longer than a day on purpose: after a few days
@@ -73,6 +75,13 @@ function restoreOverBuiltInCopies(client: QueryClient, state: DehydratedState) {
 }
 
 async function restore(client: QueryClient, persister: Persister) {
+  // A stored copy is never used unchecked: without the checks (their bundle could not be fetched) the
+  // cache works from memory and the built-in copies.
+  const checks = await loadContentChecks().catch((error: unknown) => {
+    console.log(`ERROR trying to restore the query cache: ${(error as Error)?.message ?? error}`);
+    return null;
+  });
+  if (!checks) return;
   try {
     const stored = await persister.restoreClient();
     if (!stored) return;
@@ -84,8 +93,9 @@ async function restore(client: QueryClient, persister: Persister) {
       await persister.removeClient();
       return;
     }
-    hydrate(client, stored.clientState);
-    restoreOverBuiltInCopies(client, stored.clientState);
+    const checked = checks.checkStoredContent(stored.clientState);
+    hydrate(client, checked);
+    restoreOverBuiltInCopies(client, checked);
     // A screen already showing a query that turned out stale fetches it now, not at its next mount.
     void client.refetchQueries({ type: 'active', stale: true });
   } catch (error) {

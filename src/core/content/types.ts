@@ -11,10 +11,10 @@ export type LocalizedContent = LocalizedText<PortableTextBlock[]>;
 
 /** The pronouns and fallback words of personalisation. */
 export type GenderTexts = {
-  boy?: LocalizedText;
-  girl?: LocalizedText;
-  fallback_gender?: LocalizedText;
-  fallback_name?: LocalizedText;
+  boy?: LocalizedText | null;
+  girl?: LocalizedText | null;
+  fallback_gender?: LocalizedText | null;
+  fallback_name?: LocalizedText | null;
 };
 
 export type ArticleUrls = { video?: string; podcast?: string };
@@ -23,7 +23,7 @@ export type ArticleUrls = { video?: string; podcast?: string };
 export type ContentArticle = {
   _id: string;
   _updatedAt?: string;
-  title?: LocalizedText;
+  title?: LocalizedText | null;
   imageUrl?: string | null;
   imageRef?: string | null;
   urls?: ArticleUrls | null;
@@ -32,7 +32,7 @@ export type ContentArticle = {
   ages?: unknown[] | null;
 };
 
-export type BlockArticle = { _id: string; title?: LocalizedText };
+export type BlockArticle = { _id: string; title?: LocalizedText | null };
 
 /** The reply of GET_FEATURED_ARTICLES. */
 export type FeaturedArticlesResult = {
@@ -104,3 +104,13 @@ export type FaqResult = {
 
 /** One row of GET_ALL_REC_SLEEP. */
 export type RecommendedSleepRow = { _id: string; age: number; recSleep: { totalSleep: string } | null };
+
+export type GuideCard = {
+  _id: string;
+  _updatedAt?: string;
+  title?: LocalizedText | null;
+  imageUrl?: string | null;
+  content?: LocalizedContent | null;
+  startAfterDaysOfUsage?: number | null;
+  aliveForDays?: number | null;
+};

@@ -131,6 +131,20 @@ describe.each(TEST_ZONES)('monthly averages in %s', (zone) => {
     expect(nightSleepMinutes(early[0]!.data, early[1]!.data)).toBe(600);
   });
 
+  it.each([
+    // A night of 0 minutes (bedtime and wake-up at the same minute) counts: (600 + 0) / 2.
+    ['a night of exactly 0 minutes counts', '2024-03-06 19:00', { hours: 5, minutes: 0 }],
+    // A wake-up before the bedtime is no night: only the 600 minutes count.
+    ['a night logged the wrong way round does not', '2024-03-06 18:00', { hours: 10, minutes: 0 }],
+  ])('%s in the night average', (_, wake, expected) => {
+    const list = [
+      day('2024-03-04', bedtime('2024-03-04 20:00')),
+      day('2024-03-05', wakeUp('2024-03-05 06:00'), bedtime('2024-03-06 19:00')),
+      day('2024-03-06', wakeUp(wake)),
+    ];
+    expect(getAvrNightTimeSleep(list, now())).toEqual(expected);
+  });
+
   it('a list whose days all lie in an earlier month gives zero for all four averages', () => {
     const list = [
       day('2024-02-10', bedtime('2024-02-10 19:00'), nap('2024-02-10 10:00', '2024-02-10 11:00', 60)),

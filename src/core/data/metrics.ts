@@ -154,7 +154,8 @@ export function getAvrNightTimeSleep(
       wakingsInside(recordsOf(day), start, end) -
       wakingsInside(recordsOf(before), start, end);
     // A wake-up logged before the bedtime is no night; it must not pull the average below the others.
-    if (!(night > 0)) continue;
+    // A night of exactly 0 minutes is a logged night and counts.
+    if (!(night >= 0)) continue;
     total += night;
     nights += 1;
   }

@@ -5,8 +5,7 @@ import { isValid } from 'date-fns/isValid';
 import { startOfDay } from 'date-fns/startOfDay';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { cmsClient } from '../content/cmsClient';
-import { GET_INFO_ARTICLES } from '../content/queries';
+import { fetchContent } from '../content/contentFetch';
 import type { InfoArticle } from '../content/types';
 import { minutesToDate, toDate, type DateInput, type TextLookup } from '../time/dateHelpers';
 import { notifier as platformNotifier } from './notifier';
@@ -256,7 +255,7 @@ export function createNotificationService(deps: NotificationServiceDeps) {
 const created = createNotificationService({
   notifier: platformNotifier,
   storage: AsyncStorage,
-  fetchInfoArticles: () => cmsClient.fetch<InfoArticle[] | null>(GET_INFO_ARTICLES),
+  fetchInfoArticles: () => fetchContent('GET_INFO_ARTICLES'),
   now: () => Date.now(),
 });
 

@@ -4,8 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { CACHED_QUERY_KEY } from '../content/cachedQueries';
-import { sanityFetchRetry } from '../content/cmsClient';
-import { GET_ALL_REC_SLEEP } from '../content/queries';
+import { fetchContentRetry } from '../content/contentFetch';
 import type { RecommendedSleepRow } from '../content/types';
 import { localDataStore } from '../data/localDataStore';
 import { findLoggedDay, nightSleepMinutes } from '../data/metrics';
@@ -65,7 +64,7 @@ export const goalStorage = {
 };
 
 export function fetchSanitySleepGoals(): Promise<SleepGoalRow[]> {
-  return sanityFetchRetry<SleepGoalRow[]>(1, GET_ALL_REC_SLEEP);
+  return fetchContentRetry('GET_ALL_REC_SLEEP');
 }
 
 /** The recommended-sleep table through the query cache, with the built-in copy until a fetch arrives. */

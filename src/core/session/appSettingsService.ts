@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cmsClient } from '../content/cmsClient';
-import { GET_GUIDE_CARDS } from '../content/queries';
+import { fetchContent } from '../content/contentFetch';
+import type { GuideCard } from '../content/types';
 import { currentLanguage } from '../i18n/i18n';
 import { tracking } from '../platform/tracking';
 import { appStore } from '../store/appStore';
@@ -12,15 +12,7 @@ export const OUNCES_VOLUME_KEY = 'isOuncesVolume';
 export const FIRST_TIME_OPENED_KEY = '@firstTimeOpenedTime';
 export const CURRENT_INFO_CARD_INDEX_KEY = 'currentInfoCardIndex';
 
-export type GuideCard = {
-  _id: string;
-  _updatedAt?: string;
-  title?: unknown;
-  imageUrl?: string;
-  content?: unknown;
-  startAfterDaysOfUsage?: number | null;
-  aliveForDays?: number | null;
-};
+export type { GuideCard } from '../content/types';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -84,8 +76,8 @@ export const appSettingsService = {
 
   async fetchGuideCards(): Promise<GuideCard[]> {
     const daysOfUse = await appSettingsService.getDaysSinceAppFirstOpened();
-    const cards = (await cmsClient.fetch(GET_GUIDE_CARDS, {})) as GuideCard[] | null;
-    return (cards ?? []).filter((card) => isGuideCardLive(card, daysOfUse));
+    const cards = await fetchContent('GET_GUIDE_CARDS', {});
+    return cards.filter((card) => isGuideCardLive(card, daysOfUse));
   },
 
   async getCurrentInfoCardIndex(): Promise<number | undefined> {

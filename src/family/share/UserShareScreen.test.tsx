@@ -4,6 +4,7 @@ import React from 'react';
 import { i18n, i18nReady } from '../../core/i18n/i18n';
 import type { UserShareParams } from '../../core/navigation/params';
 import type { ShareContract, ShareOutcome } from '../../core/platform/share';
+import { BottomModal } from '../../ui';
 import { UserShareContent, type UserShareCalls } from './UserShareScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -158,6 +159,24 @@ describe('an existing entry', () => {
     await press('user-share-remove');
     expect(calls.removeUserFromBaby).toHaveBeenCalledWith(undefined, 'ABCD2345');
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('new parameters that bring a code show its sheet again after the last one was closed', async () => {
+    const view = (params: UserShareParams) => (
+      <UserShareContent
+        params={params}
+        calls={{} as UserShareCalls}
+        share={{ shareMessage: jest.fn(), copyText: jest.fn() }}
+        alert={jest.fn()}
+        goBack={jest.fn()}
+      />
+    );
+    const { rerender } = render(view(invitation));
+    expect(screen.getByTestId('user-share-code')).toHaveTextContent('ABCD2345');
+    await act(async () => screen.UNSAFE_getByType(BottomModal).props.onClose());
+    expect(screen.queryByTestId('user-share-code')).toBeNull();
+    rerender(view({ ...invitation, key: 'EFGH6789', inviteCode: 'EFGH6789' }));
+    expect(screen.getByTestId('user-share-code')).toHaveTextContent('EFGH6789');
   });
 
   it('a member is saved by its account id with the new name and role', async () => {

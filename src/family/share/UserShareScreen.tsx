@@ -71,6 +71,8 @@ export function UserShareContent({ params: given, calls, share, alert, goBack }:
     setName(paramName ?? '');
     setRole(paramRole || 'parent');
     setCode(isCreation ? undefined : paramCode);
+    // A code brought by the new parameters shows its sheet, even after an earlier one was closed.
+    setSheetClosed(false);
   }
 
   const editable = !isCreation || !code;

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { cmsClient } from '../../core/content/cmsClient';
-import { GET_INFOCARD } from '../../core/content/queries';
+import { fetchContent } from '../../core/content/contentFetch';
 import type { InfoCard, InfoCardResult } from '../../core/content/types';
 import { localDataStore } from '../../core/data/localDataStore';
 import type { ShownInfoCard } from '../../core/data/types';
@@ -62,7 +61,7 @@ export async function runInfoCardRule(
   const offset = shown ? shown.length : 0;
   const index = (await appSettingsService.getCurrentInfoCardIndex()) ?? 0;
   const age = infoCardAgeMonth(await getAgeInMonth());
-  const result = await cmsClient.fetch<InfoCardResult>(GET_INFOCARD, { age, offset });
+  const result = await fetchContent('GET_INFOCARD', { age, offset });
   if (!result || !isCurrent()) return;
   const choice = chooseInfoCard(result, shown, language);
   if (choice.kind === 'keep') return;
