@@ -184,13 +184,15 @@ async function startAuthAndFunctions() {
       STORAGE_EMULATOR_HOST: `http://${HOST}:${PORTS.helper}`,
     },
   );
-  await waitFor('The Auth emulator', `http://${HOST}:${PORTS.auth}/`, started);
-  // The callables answer once they are loaded; a GET is refused by the function itself.
-  await waitFor(
-    'The Functions emulator',
-    `http://${HOST}:${PORTS.functions}/${EMULATOR_PROJECT}/europe-west1/validateInviteCode`,
-    started,
-  );
+  // Ready once every function is loaded, which the log says.
+  const until = Date.now() + 120_000;
+  while (!started.log().includes('All emulators ready')) {
+    if (Date.now() > until) {
+      console.error(started.log().slice(-4000));
+      fail('The Auth and Functions emulators were not ready within 120 s');
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 const emulatorEnv = {

@@ -102,7 +102,7 @@ const newRecord = (uid: string, logs: Record<string, unknown> = {}) => ({
 });
 
 /** Writes as the functions do (no rules): a record, optionally with members and months. */
-async function seed(id: string, data: Record<string, unknown>, months: Record<string, unknown> = {}) {
+async function seed(id: string, data: Record<string, unknown>, months: Record<string, Record<string, unknown>> = {}) {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
     await db.doc(`baby-data/${id}`).set(data);

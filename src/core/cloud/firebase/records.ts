@@ -12,6 +12,7 @@ import {
   writeBatch,
   type DocumentData as FirestoreData,
   type Firestore,
+  type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
@@ -48,7 +49,7 @@ export const docsOf = (snapshot: QuerySnapshot): RecordDoc[] =>
   snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
 
 export type FirebaseRecords = Omit<RecordsPort, 'listenByMember'> & {
-  memberQuery(uid: string): ReturnType<typeof query>;
+  memberQuery(uid: string): Query;
   /**
    * Moves the logs of a record stored the old way (inside the record) into its month documents,
    * keeping entries a month document already holds. Any member's phone may do it, once.
