@@ -73,6 +73,12 @@ async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => 
   }
 }
 
+const newRecord = (uid: string) => ({
+  userIds: [uid],
+  userNames: { [uid]: { name: 'Ada', role: 'parentPrimary' } },
+  babyName: 'Mia',
+});
+
 const codeOf = async (promise: Promise<unknown>) =>
   promise.then(
     () => 'ok',
@@ -99,12 +105,7 @@ describe('the family callables', () => {
     const ada = await phone('ada');
     const bo = await phone('bo');
     const eve = await phone('eve');
-    const id = await ada.records.add({
-      userIds: [ada.uid],
-      userNames: { [ada.uid]: { name: 'Ada', role: 'parentPrimary' } },
-      babyName: 'Mia',
-      loggedNaps: { '2024-03-01': [] },
-    });
+    const id = await ada.records.add({ ...newRecord(ada.uid), loggedNaps: { '2024-03-01': [] } });
 
     const { inviteCode } = await ada.call<{ inviteCode: string }>('createInviteCode', {
       babyDataId: id,
@@ -165,5 +166,10 @@ describe('the family callables', () => {
       (data) => data === undefined,
     );
     assert.equal(await readAsAdmin(`baby-data/${id}/months/2024-03`), undefined);
+    await until(
+      'the account document to go',
+      () => readAsAdmin(`accounts/${ada.uid}`),
+      (d) => d === undefined,
+    );
   });
 });

@@ -102,7 +102,11 @@ const newRecord = (uid: string, logs: Record<string, unknown> = {}) => ({
 });
 
 /** Writes as the functions do (no rules): a record, optionally with members and months. */
-async function seed(id: string, data: Record<string, unknown>, months: Record<string, Record<string, unknown>> = {}) {
+async function seed(
+  id: string,
+  data: Record<string, unknown>,
+  months: Record<string, Record<string, unknown>> = {},
+) {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
     await db.doc(`baby-data/${id}`).set(data);
@@ -324,8 +328,8 @@ const refusals: Case[] = [
     () => setDoc(doc(phone('eve').db, 'baby-data', 'eve-1'), newRecord('eve')),
   ],
   ['a second record for an account', () => phone('ada').records.add(newRecord('ada'))],
-  // An account that joined by an invitation has no account document until the functions write
-  // one; until then only the local cloud refuses its second record.
+  // The functions name the family in the account's document of whoever joins it.
+  ['a second record for an account that joined one', () => phone('bo').records.add(newRecord('bo'))],
   // the account documents
   ["someone else's account", () => setDoc(doc(phone('eve').db, 'accounts', 'ada'), { recordId: 'eve-2' })],
   [
@@ -395,6 +399,7 @@ describe('refused', () => {
     await seed('old-layout', { ...newRecord('ada'), loggedNaps: { '2023-01-01': [] } });
     await env.withSecurityRulesDisabled(async (context) => {
       await context.firestore().doc('accounts/ada').set({ recordId: ADA_RECORD });
+      await context.firestore().doc('accounts/bo').set({ recordId: ADA_RECORD });
     });
   });
 
