@@ -126,7 +126,8 @@ async function startFirestore(rulesFile) {
 async function startHelper(webRoot) {
   const web = webRoot ? staticHandler(webRoot) : null;
   const server = createServer((req, res) => {
-    if (/^\/(upload\/|download\/)?storage\/v1\//.test(req.url ?? '')) {
+    // The storage client's paths on an emulator host: /b/<bucket>/o/..., also under /upload.
+    if (/^\/(storage\/v1\/|upload\/storage\/v1\/|upload\/|download\/)?b\//.test(req.url ?? '')) {
       res.writeHead(404, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: { code: 404, message: 'No such object' } }));
       return;
@@ -172,8 +173,10 @@ async function startAuthAndFunctions() {
       configFile,
     ],
     {
-      // Offline: no daily message (CI), no update check, a config store of its own.
+      // Offline: no daily message (CI), no update check, a config store of its own, and no
+      // look for a cloud machine's metadata server (the Google libraries otherwise ask it).
       CI: '1',
+      METADATA_SERVER_DETECTION: 'none',
       NO_UPDATE_NOTIFIER: '1',
       XDG_CONFIG_HOME: configHome,
       // The functions are discovered from a manifest file, not on a random port.
@@ -270,5 +273,15 @@ if (what === 'rules') {
   );
   await new Promise(() => undefined);
 }
+// The emulators are ended and waited for, so the next run finds their ports free.
 stopping = true;
+const ended = children.map(
+  (child) =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.on('exit', resolve);
+    }),
+);
+stopAll();
+await Promise.race([Promise.all(ended), new Promise((r) => setTimeout(r, 15_000))]);
 process.exit(code);
