@@ -3,13 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
 import { cloudRequest as cloud } from './cloud';
-import {
-  type Answers,
-  acceptTerms,
-  expectHomeWithPlan,
-  throughWelcome,
-  throughWizard,
-} from './steps';
+import { type Answers, acceptTerms, expectHomeWithPlan, throughWelcome, throughWizard } from './steps';
 
 // A new parent's way in: the welcome carousel, the wizard, sign-in on the local account page, the
 // consent sheet and the main screens; and the roads of a returning parent.

@@ -1,4 +1,5 @@
-// npm test: types, lint, unit/component/server tests, the web build, then the browser tests.
+// npm test: types, lint, unit/component/server tests, the production backend on Google's emulators,
+// the web build, then the browser tests (on the local cloud, then the Firebase build on the emulators).
 import { spawn, spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
@@ -50,6 +51,10 @@ run('format', 'npx', ['prettier', '--check', '.']);
 run('layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 run('unused files, exports and dependencies', 'npx', ['knip']);
 run('functions', 'node', ['scripts/functions.mjs']);
+// Google's emulators on their fixed ports (scripts/ports.mjs): these three steps share them, so
+// they run one at a time.
+run('Firestore rules on the emulator', 'node', ['scripts/firebase-emulators.mjs', 'rules']);
+run('functions end to end on the emulators', 'node', ['scripts/firebase-emulators.mjs', 'functions']);
 run('unit, component and server tests', 'npx', ['jest', '--ci']);
 run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
@@ -67,3 +72,11 @@ await runTogether(
   })),
 );
 run('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+run(
+  'the Firebase web build in the browser, on the emulators',
+  'node',
+  ['scripts/firebase-emulators.mjs', 'browser'],
+  {
+    CHROMIUM_PATH: chromium,
+  },
+);

@@ -47,6 +47,23 @@ describe('build settings', () => {
       EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
     });
     expect(c.firebase.projectId).toBe('kivaro');
+    expect(c.firebaseEmulators).toBeNull();
+  });
+
+  test('the Firebase emulators are all three or none', () => {
+    const emulators = {
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '127.0.0.1:8816',
+      EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR: '127.0.0.1:8813',
+      EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: 'localhost:8817',
+    };
+    expect(readConfig(emulators).firebaseEmulators).toEqual({
+      auth: { host: '127.0.0.1', port: 8816 },
+      firestore: { host: '127.0.0.1', port: 8813 },
+      functions: { host: 'localhost', port: 8817 },
+    });
+    expect(() => readConfig({ ...emulators, EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: undefined })).toThrow(
+      /Set all of .* or none/,
+    );
   });
 
   test.each([
@@ -57,6 +74,8 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_SANITY_API_VERSION', '2024-7-23', /must be a date/],
     ['EXPO_PUBLIC_SANITY_DATASET', 'Prod Data', /EXPO_PUBLIC_SANITY_DATASET must be/],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support', /must be an e-mail address/],
+    ['EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:8816', /must be host:port/],
+    ['EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR', '127.0.0.1:99999', /must be host:port/],
   ])('%s=%s is refused with a clear error', (name, value, message) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(message);
