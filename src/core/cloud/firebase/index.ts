@@ -14,7 +14,6 @@ import { getDownloadURL, getStorage, ref, uploadString } from 'firebase/storage'
 import type { FirebaseEmulators, FirebaseWebConfig } from '../../config';
 import type { CloudPort } from '../port';
 import { getAuthInstance } from './authInstance';
-import { popupSignIn } from './popupAuth';
 import { createFirebaseRecords } from './records';
 import { createFirebaseAuth } from './session';
 import { wrap } from './shared';
@@ -50,7 +49,7 @@ export function createFirebaseCloud(
 
   return {
     name: 'firebase',
-    auth: createFirebaseAuth(auth, popupSignIn),
+    auth: createFirebaseAuth(auth),
     records: {
       queryByMember: records.queryByMember,
       add: records.add,

@@ -15,7 +15,7 @@ import {
 } from 'firebase/auth';
 
 import { CloudError, type AuthPort, type CloudCredential, type CloudUser } from '../port';
-import type { PopupSignIn } from './popupAuth';
+import { popupSignIn } from './popupAuth';
 import { wrap } from './shared';
 
 function toUser(user: User | null): CloudUser | null {
@@ -38,7 +38,9 @@ function toFirebaseCredential(credential: CloudCredential): AuthCredential {
   });
 }
 
-export function createFirebaseAuth(auth: Auth, popup: PopupSignIn | null): AuthPort {
+export function createFirebaseAuth(auth: Auth): AuthPort {
+  // Browsers sign in through the provider's popup; phones hand the app's own credential over.
+  const popup = popupSignIn;
   const requireUser = () => {
     const user = auth.currentUser;
     if (!user) throw new CloudError('unauthenticated', 'No signed-in account');
