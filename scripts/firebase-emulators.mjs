@@ -40,7 +40,7 @@ function firestoreEmulatorCommand() {
   const command = path.join(sdkRoot, 'platform/cloud-firestore-emulator/cloud_firestore_emulator');
   if (!sdkRoot || !existsSync(command))
     fail(
-      "The Cloud SDK's Firestore emulator is missing: install the Cloud SDK with google-cloud-cli-firestore-emulator",
+      "The Cloud SDK's Firestore emulator is missing: install the Cloud SDK and its google-cloud-cli-firestore-emulator package",
     );
   return command;
 }
