@@ -32,7 +32,7 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The production functions and the Firebase rules files, under Node too.
+      // The production functions, under Node too.
       displayName: 'functions',
       testEnvironment: 'node',
       roots: ['<rootDir>/functions/src'],

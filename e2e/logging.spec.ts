@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, watchErrors } from './fixtures';
 import { cloudFetch as cloud, type SeededAccount, openSignedInPhone } from './cloud';
+import { backHome, historyRow, openLogScreen, save } from './steps';
 
 // "Two phones": two browser contexts signed in to one family record of the local cloud. What one logs
 // must show in the other's day history through the live listener, without a reload.
@@ -32,12 +33,6 @@ async function cloudDays(recordId: string, field: 'loggedNaps' | 'loggedActions'
 }
 const allEntries = (days: DayEntries) => Object.values(days).flat();
 
-async function openLogScreen(page: Page, kind: string) {
-  await page.getByTestId('tab-LogAction').click();
-  await page.getByTestId(`log-action-row-${kind}`).click();
-  await expect(page.getByTestId('log-screen')).toBeVisible();
-}
-
 /** Sets a time field through its picker panel. */
 async function setTime(page: Page, field: string, hhmm: string) {
   await page.getByTestId(field).click();
@@ -51,20 +46,6 @@ async function setRulerSteps(page: Page, steps: number) {
     el.scrollLeft = x;
     el.dispatchEvent(new Event('scroll'));
   }, steps * 7.2);
-}
-
-async function save(page: Page) {
-  await page.getByTestId('log-save').click();
-  await expect(page.getByTestId('log-screen')).toBeHidden();
-}
-
-const historyRow = (page: Page, id: string) =>
-  page.getByTestId('history-section').getByTestId(`history-item-${id}`);
-
-async function backHome(page: Page) {
-  // Saving returns to the chooser; its back button returns to the tab it was opened from.
-  await page.getByTestId('log-action-header-back').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
 test('entries logged on one phone show on the other; same-moment saves both stay; edits and deletes follow', async ({

@@ -1,26 +1,14 @@
-import path from 'path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
 import { cloudRequest as cloud } from './cloud';
+import { type Answers, acceptTerms, expectHomeWithPlan, throughWelcome, throughWizard } from './steps';
 
 // A new parent's way in: the welcome carousel, the wizard, sign-in on the local account page, the
 // consent sheet and the main screens; and the roads of a returning parent.
 
 const NOW = '2025-06-10T09:00:00+02:00';
-const PHOTO = path.join(__dirname, 'fixtures', 'baby-photo.jpg');
-
-type Answers = {
-  name: string;
-  birthday: string; // yyyy-MM-dd
-  gender: 'girl' | 'boy';
-  band: '20-40 min' | '50-80 min' | '90 min or more';
-  bandShown?: string;
-  photo: boolean;
-  bedtime: string; // HH:mm, last night
-  wakeUp: string; // HH:mm, this morning
-};
 
 const ADA: Answers = {
   name: 'Ada',
@@ -46,82 +34,6 @@ async function start(page: Page, request: APIRequestContext, seed?: unknown) {
   await page.goto('/');
 }
 
-/** Through the three slides to the choice sheet, then one of its roads. */
-async function throughWelcome(page: Page, choice: 'welcome-start' | 'welcome-sign-in') {
-  for (const index of [0, 1, 2]) {
-    const button = page.getByTestId(`welcome-next-${index}`);
-    await expect(button).toBeInViewport({ timeout: 30_000 });
-    await button.click();
-  }
-  await page.getByTestId(choice).click();
-}
-
-async function pickTime(page: Page, field: string, time: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-picker-input`).fill(time);
-  await page.getByTestId(`${field}-picker-done`).click();
-  await expect(page.getByTestId(`${field}-picker-input`)).toBeHidden();
-}
-
-async function throughWizard(
-  page: Page,
-  answers: Answers,
-  labels = { title: 'Create a sleep schedule', button: 'Take me to the sleep schedule' },
-) {
-  const header = page.getByTestId('wizard-header');
-  await expect(header).toContainText(labels.title);
-  const next = page.getByTestId('wizard-next');
-
-  await page.getByTestId('baby-name-input').fill(answers.name);
-  await expect(next).toBeDisabled();
-  await page.getByTestId('baby-birthday').click();
-  await page.getByTestId('baby-birthday-picker-input').fill(answers.birthday);
-  await page.getByTestId('baby-birthday-picker-done').click();
-  await expect(next).toBeEnabled();
-  await next.click();
-
-  await expect(page.getByTestId('wizard-progress').last()).toHaveAttribute('aria-valuenow', '50');
-  await page.getByTestId(`gender-${answers.gender}`).click();
-  await page.getByTestId('wizard-next').last().click();
-
-  await page.getByTestId('nap-interval-field').click();
-  await page.getByTestId('nap-interval-picker-input').selectOption(answers.band);
-  await page.getByTestId('nap-interval-picker-done').click();
-  await expect(page.getByTestId('nap-interval-field')).toHaveText(answers.bandShown ?? answers.band);
-
-  // Back to step 2 and on again: the answers stay and the bar follows.
-  await expect(page.getByTestId('wizard-progress')).toHaveAttribute('aria-valuenow', '75');
-  await header.getByTestId('header-back').click();
-  await expect(page.getByTestId('wizard-progress')).toHaveAttribute('aria-valuenow', '50');
-  await expect(page.getByTestId(`gender-${answers.gender}`).last()).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('wizard-next').last().click();
-  await expect(page.getByTestId('nap-interval-field')).toHaveText(answers.bandShown ?? answers.band);
-  await page.getByTestId('wizard-next').last().click();
-
-  await expect(page.getByTestId('photo-baby-name')).toHaveText(answers.name);
-  if (answers.photo) {
-    // The library opens as the browser's file chooser on a file input of its own.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('baby-photo').click();
-    await (await chooser).setFiles(PHOTO);
-    await expect(page.getByTestId('baby-photo-image')).toBeVisible();
-  }
-  await page.getByTestId('wizard-next').last().click();
-
-  await expect(page.getByTestId('initial-schedule-screen')).toBeVisible();
-  await pickTime(page, 'bedtime-field', answers.bedtime);
-  await pickTime(page, 'wake-up-field', answers.wakeUp);
-  await page.getByTestId('initial-schedule-start').click();
-
-  const button = page.getByTestId('take-to-schedule');
-  await expect(button).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('progress-percent')).toHaveText('100%');
-  await expect(button).toHaveText(labels.button);
-  await button.click();
-  await page.getByTestId('notification-no-thanks').click();
-  await expect(page.getByTestId('register-screen')).toBeVisible();
-}
-
 /** Signs in with Google on the local account page: an account listed there, or a new one. */
 async function signInWithGoogle(page: Page, account: { email: string; name?: string; isNew?: boolean }) {
   const popupOpened = page.waitForEvent('popup');
@@ -134,21 +46,6 @@ async function signInWithGoogle(page: Page, account: { email: string; name?: str
   } else {
     await popup.getByTestId(`account-${account.email}`).click();
   }
-}
-
-async function acceptTerms(page: Page) {
-  const accept = page.getByTestId('get-started-accept');
-  await expect(accept).toBeVisible({ timeout: 15_000 });
-  // The box, not its label: a label opens its page and leaves the box alone.
-  await page.getByTestId('accept-terms').click({ position: { x: 12, y: 12 } });
-  await expect(accept).toBeDisabled();
-  await page.getByTestId('accept-privacy').click({ position: { x: 12, y: 12 } });
-  await accept.click();
-}
-
-async function expectHomeWithPlan(page: Page) {
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('schedule-circle')).toBeVisible();
 }
 
 const osloDay = (iso: string) => new Date(iso).toLocaleDateString('sv-SE', { timeZone: 'Europe/Oslo' });

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
 import { storedKeys } from './phoneStorage';
+import { openSettings } from './steps';
 
 // The settings tab as a parent meets it: its rows and values, the two switches re-formatting the
 // home and log screens, the FAQ, the rating dialog and the review form, log-out and deletion.
@@ -71,11 +72,6 @@ async function openSignedIn(page: Page, account: Record<string, unknown>) {
   );
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openSettings(page: Page) {
-  await page.getByTestId('tab-Settings').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
 const value = (page: Page, row: string) => page.getByTestId(`settings-row-${row}-value`);

@@ -1,17 +1,24 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
 import { stillScreenshot, untilStill } from './waits';
 import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 import { storedItem } from './phoneStorage';
+import {
+  type Hooks,
+  enterCode,
+  familyList,
+  invite,
+  leaveFamilyScreen,
+  newPhone,
+  openFamilyScreen,
+} from './steps';
 
 // Family sharing on "two phones": a parent invites Mormor, who joins on her own phone with the
 // code; then wrong and expired codes, a changed role and the removal. The settings tab's family
 // list is not in the app yet: the family screen is opened by route through a test hook, and the
 // family lists are read from the store the same way.
-
-type FamilyRow = { key: string; userId?: string; inviteCode?: string; name: string; role: string };
 
 /** The local time in Oslo (the browsers' zone) as the app writes it, with its offset. */
 function osloNow(): { dayKey: string; stamp: string } {
@@ -67,23 +74,6 @@ async function seedFamily() {
   });
 }
 
-/** A desktop browser: no share sheet, so sharing copies. The clipboard may be read back. */
-async function newPhone(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-  });
-  const page = await context.newPage();
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return { context, page, dialogs };
-}
-
 async function signedInPhone(browser: Browser, account: SeededAccount) {
   const phone = await newPhone(browser);
   const { token, uid, displayName, email, lastSignInTime, providerIds } = account;
@@ -99,70 +89,10 @@ async function signedInPhone(browser: Browser, account: SeededAccount) {
   return phone;
 }
 
-type Hooks = {
-  navigate: (name: string, params?: object) => void;
-  familyList: () => FamilyRow[];
-};
-const openFamilyScreen = (page: Page, params: object) =>
-  page.evaluate(
-    (p) => (window as unknown as { __kivaroTest: Hooks }).__kivaroTest.navigate('UserShare', p),
-    params,
-  );
-const familyList = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __kivaroTest: Hooks }).__kivaroTest
-      .familyList()
-      .map(({ name, role, userId, inviteCode }) => ({ name, role, member: !!userId, invite: !!inviteCode })),
-  );
-
-/** From the Welcome screen on show, on whichever slide: "I've got an invitation code", the code, "Next". */
-async function enterCode(page: Page, typed: string) {
-  await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
-  const invite = page.getByTestId('welcome-invite');
-  for (let step = 0; step < 4 && !(await invite.isVisible()); step++) {
-    for (const index of [2, 1, 0]) {
-      const next = page.getByTestId(`welcome-next-${index}`);
-      if (
-        await next.evaluate(
-          (el) => el.getBoundingClientRect().left >= 0 && el.getBoundingClientRect().left < 390,
-        )
-      ) {
-        await next.click();
-        // The slides scroll on; the next look at them waits until they rest.
-        await untilStill(next);
-        break;
-      }
-    }
-  }
-  await invite.click();
-  await expect(page.getByTestId('invite-code-screen')).toBeVisible();
-  await page.getByTestId('invite-code-input').pressSequentially(typed);
-  await page.getByTestId('invite-code-next').click();
-}
-
 async function expectWrongCode(page: Page) {
   await expect(page.getByTestId('invite-code-error')).toContainText('Uh-oh, wrong code!');
   await page.getByTestId('invite-code-error-primary').click();
   await expect(page.getByTestId('screen-Welcome')).toBeVisible();
-}
-
-/** The family screen in creation mode: name, role, "Create a code"; gives the code on show. */
-async function invite(page: Page, name: string, role: string): Promise<string> {
-  await openFamilyScreen(page, { isInviteCreation: true });
-  await expect(page.getByTestId('user-share')).toBeVisible();
-  await page.getByTestId('user-share-name').fill(name);
-  await page.getByTestId(`user-share-role-${role}`).click();
-  await page.getByTestId('user-share-button').click();
-  await expect(page.getByTestId('user-share-code')).toHaveText(/^[A-Z2-9]{8}$/);
-  return (await page.getByTestId('user-share-code').textContent())!;
-}
-
-/** Closes the code sheet by its backdrop, then leaves the family screen by its back button. */
-async function leaveFamilyScreen(page: Page) {
-  await page.mouse.click(195, 60);
-  await expect(page.getByTestId('user-share-code-sheet')).toHaveCount(0);
-  await page.getByTestId('user-share-header-back').click();
-  await expect(page.getByTestId('user-share')).toHaveCount(0);
 }
 
 test('a parent invites Mormor, who joins on her own phone, is given another role and is removed', async ({

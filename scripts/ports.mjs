@@ -29,3 +29,18 @@ export const E2E_CLOUD_URL = own.cloudUrl;
 export const E2E_WEB_URL = own.webUrl;
 /** The cloud the web build is made for: worker 0's. */
 export const E2E_BUILD_CLOUD_URL = e2eServers(0).cloudUrl;
+
+// Google's emulators for the Firebase steps of `npm test`, each port a setting too. The
+// emulators' helper serves the Firebase web build and answers Cloud Storage calls with 404.
+const setting = (name, fallback) => Number(process.env[name] || fallback);
+export const EMULATOR_HOST = '127.0.0.1';
+export const EMULATOR_PORTS = {
+  firestore: setting('KIVARO_FIRESTORE_EMULATOR_PORT', 8813),
+  firestoreWebSocket: setting('KIVARO_FIRESTORE_WEBSOCKET_PORT', 8814),
+  firestoreWebChannel: setting('KIVARO_FIRESTORE_WEBCHANNEL_PORT', 8815),
+  auth: setting('KIVARO_AUTH_EMULATOR_PORT', 8816),
+  functions: setting('KIVARO_FUNCTIONS_EMULATOR_PORT', 8817),
+  hub: setting('KIVARO_EMULATOR_HUB_PORT', 8818),
+  helper: setting('KIVARO_EMULATOR_HELPER_PORT', 8819),
+};
+export const EMULATOR_PROJECT = 'demo-kivaro';

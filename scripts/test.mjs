@@ -1,4 +1,4 @@
-// npm test: every check CI runs. The steps run side by side; a step waits only for the steps it
+// npm test: every check CI runs, the production backend on Google's emulators among them. The steps run side by side; a step waits only for the steps it
 // names in `after` or `startsAfter`. Each step's output is kept and printed in one piece when it ends, and the run
 // ends with a table of every step, its time, and the failed ones named.
 //
@@ -14,6 +14,8 @@ import { E2E_BUILD_CLOUD_URL } from './ports.mjs';
 const chromium = findChromium({ install: true });
 
 const JEST = 'unit, component and server tests';
+const RULES = 'Firestore rules on the emulator';
+const FUNCTIONS_E2E = 'functions end to end on the emulators';
 
 const STEPS = [
   { name: 'types', cmd: 'npx', args: ['tsc', '--noEmit'] },
@@ -44,6 +46,23 @@ const STEPS = [
     env: { CI: '1' },
     startsAfter: ['web build', JEST],
   })),
+  // Google's emulators on their fixed ports (scripts/ports.mjs): these three steps share them, so
+  // each starts once the one before it has ended.
+  { name: RULES, cmd: 'node', args: ['scripts/firebase-emulators.mjs', 'rules'] },
+  {
+    name: FUNCTIONS_E2E,
+    cmd: 'node',
+    args: ['scripts/firebase-emulators.mjs', 'functions'],
+    after: ['functions'],
+    startsAfter: [RULES],
+  },
+  {
+    name: 'the Firebase web build in the browser, on the emulators',
+    cmd: 'node',
+    args: ['scripts/firebase-emulators.mjs', 'browser'],
+    env: { CHROMIUM_PATH: chromium },
+    startsAfter: [FUNCTIONS_E2E, JEST],
+  },
   {
     name: 'browser tests',
     cmd: 'npx',

@@ -41,7 +41,14 @@ function callable(name: string, handler: CallableHandler) {
 }
 
 export const createInviteCode = callable('createInviteCode', handlers.createInviteCode);
-export const useInviteCode = callable('useInviteCode', handlers.useInviteCode);
+// The account's document names its family; the Firestore rules read it to keep an account to one.
+const accountDoc = (uid: string) => getFirestore().collection('accounts').doc(uid);
+
+export const useInviteCode = callable('useInviteCode', async (data, ctx) => {
+  const joined = (await handlers.useInviteCode(data, ctx)) as { babyDataId: string };
+  if (ctx.uid) await accountDoc(ctx.uid).set({ recordId: joined.babyDataId });
+  return joined;
+});
 export const refreshInviteCode = callable('refreshInviteCode', handlers.refreshInviteCode);
 export const removeUserFromBaby = callable('removeUserFromBaby', handlers.removeUserFromBaby);
 export const updateInvitedUser = callable('updateInvitedUser', handlers.updateInvitedUser);
@@ -50,4 +57,7 @@ export const validateInviteCode = callable('validateInviteCode', handlers.valida
 // Cloud Functions has no second-generation trigger for deleted accounts; this one is first-generation.
 export const cleanUpDeletedAccount = region(REGION)
   .auth.user()
-  .onDelete((user) => onAccountDeleted(user.uid));
+  .onDelete(async (user) => {
+    await onAccountDeleted(user.uid);
+    await accountDoc(user.uid).delete();
+  });

@@ -47,6 +47,23 @@ describe('build settings', () => {
       EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
     });
     expect(c.firebase.projectId).toBe('kivaro');
+    expect(c.firebaseEmulators).toBeNull();
+  });
+
+  test('the Firebase emulators are all three or none', () => {
+    const emulators = {
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '127.0.0.1:8816',
+      EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR: '127.0.0.1:8813',
+      EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: 'localhost:8817',
+    };
+    expect(readConfig(emulators).firebaseEmulators).toEqual({
+      auth: { host: '127.0.0.1', port: 8816 },
+      firestore: { host: '127.0.0.1', port: 8813 },
+      functions: { host: 'localhost', port: 8817 },
+    });
+    expect(() => readConfig({ ...emulators, EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: undefined })).toThrow(
+      /Set all of .* or none/,
+    );
   });
 
   test.each([
@@ -60,6 +77,8 @@ describe('build settings', () => {
     ['EXPO_PUBLIC_FACEBOOK_APP_ID', '1234567890', /go together/],
     ['EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'abc123', /go together/],
     ['EXPO_PUBLIC_APPLE_REDIRECT_URI', 'http://kivaro.app/apple', /must be an https address/],
+    ['EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR', 'http://127.0.0.1:8816', /must be host:port/],
+    ['EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR', '127.0.0.1:99999', /must be host:port/],
   ])('%s=%s is refused with a clear error', (name, value, message) => {
     expect(() => readConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => readConfig({ [name]: value })).toThrow(message);

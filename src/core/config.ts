@@ -13,6 +13,11 @@ export type FirebaseWebConfig = {
   measurementId: string;
 };
 
+export type HostPort = { host: string; port: number };
+
+/** Google's local emulators in place of the Firebase services (tests and development only). */
+export type FirebaseEmulators = { auth: HostPort; firestore: HostPort; functions: HostPort };
+
 export type ContentSettings = {
   projectId: string;
   dataset: string;
@@ -31,6 +36,7 @@ export type AppConfig = {
   cloud: CloudChoice;
   localCloudUrl: string;
   firebase: FirebaseWebConfig;
+  firebaseEmulators: FirebaseEmulators | null;
   sanity: ContentSettings;
   googleWebClientId: string;
   appleServiceId: string;
@@ -128,6 +134,32 @@ function appleRedirectUri(env: BuildEnv, authDomain: string): string {
   return value;
 }
 
+function hostPort(env: BuildEnv, name: string): HostPort | null {
+  const value = text(env, name, '');
+  if (value === '') return null;
+  const match = /^([A-Za-z0-9.-]+):(\d{1,5})$/.exec(value);
+  const port = Number(match?.[2]);
+  if (!match || port < 1 || port > 65535) throw new ConfigError(`${name} must be host:port, got "${value}"`);
+  return { host: match[1]!, port };
+}
+
+const EMULATOR_SETTINGS = {
+  auth: 'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR',
+  firestore: 'EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR',
+  functions: 'EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR',
+} as const;
+
+// All three or none: half the app on the real services and half on the emulators would mix data.
+function firebaseEmulators(env: BuildEnv): FirebaseEmulators | null {
+  const auth = hostPort(env, EMULATOR_SETTINGS.auth);
+  const firestore = hostPort(env, EMULATOR_SETTINGS.firestore);
+  const functions = hostPort(env, EMULATOR_SETTINGS.functions);
+  if (auth && firestore && functions) return { auth, firestore, functions };
+  if (auth || firestore || functions)
+    throw new ConfigError(`Set all of ${Object.values(EMULATOR_SETTINGS).join(', ')} or none`);
+  return null;
+}
+
 /** Reads and checks the settings; throws a ConfigError naming the bad setting. */
 export function readConfig(env: BuildEnv): AppConfig {
   const cloud = text(env, 'EXPO_PUBLIC_CLOUD', 'local');
@@ -195,6 +227,7 @@ export function readConfig(env: BuildEnv): AppConfig {
     cloud,
     localCloudUrl,
     firebase,
+    firebaseEmulators: firebaseEmulators(env),
     sanity,
     googleWebClientId: text(
       env,
@@ -231,6 +264,9 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR,
+  EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR,
   EXPO_PUBLIC_SANITY_PROJECT_ID: process.env.EXPO_PUBLIC_SANITY_PROJECT_ID,
   EXPO_PUBLIC_SANITY_DATASET: process.env.EXPO_PUBLIC_SANITY_DATASET,
   EXPO_PUBLIC_SANITY_API_VERSION: process.env.EXPO_PUBLIC_SANITY_API_VERSION,

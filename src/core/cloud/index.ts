@@ -14,7 +14,7 @@ export function getCloud(): CloudPort {
   // take: a local build carries no Firebase code.
   if (process.env.EXPO_PUBLIC_CLOUD === 'firebase' && config.cloud === 'firebase') {
     const { createFirebaseCloud } = require('./firebase') as typeof import('./firebase');
-    cloud = createFirebaseCloud(config.firebase);
+    cloud = createFirebaseCloud(config.firebase, config.firebaseEmulators);
   } else {
     cloud = createLocalCloud({ baseUrl: config.localCloudUrl, storage: AsyncStorage });
   }
