@@ -108,17 +108,84 @@ async function restore(client: QueryClient, persister: Persister) {
   }
 }
 
+type Persistence = { restored: Promise<void>; stop(): Promise<void>; resume(): void };
+
+// Every cache made here, so that clearing the phone reaches them without holding the app's client.
+const persistences = new Set<Persistence>();
+
+function persistence(client: QueryClient, storage: KeyValueStorage, throttleTime: number): Persistence {
+  let stopCurrent: (() => void) | undefined;
+  // Each run of writing back has its own persister: a write its throttle still holds when the run
+  // stops finds the run over and is dropped, so it can never land after the phone was cleared.
+  const persisterFor = (isLive: () => boolean) => {
+    const target = fireAndForgetStorage(storage);
+    return createAsyncStoragePersister({
+      storage: { ...target, setItem: (key, value) => (isLive() ? target.setItem(key, value) : undefined) },
+      key: QUERY_CACHE_STORAGE_KEY,
+      throttleTime,
+    });
+  };
+  const start = () => {
+    if (stopCurrent) return;
+    let live = true;
+    const persister = persisterFor(() => live);
+    const unsubscribe = persistQueryClientSubscribe({
+      queryClient: client,
+      persister,
+      buster: QUERY_CACHE_BUSTER,
+    });
+    stopCurrent = () => {
+      live = false;
+      unsubscribe();
+    };
+  };
+  let stopped = false;
+  const reader = persisterFor(() => true);
+  const restored = restore(client, reader).then(() => {
+    if (!stopped) start();
+  });
+  return {
+    restored,
+    async stop() {
+      stopped = true;
+      // A copy read back after this point would refill the cache that is being emptied.
+      await restored;
+      stopCurrent?.();
+      stopCurrent = undefined;
+      client.clear();
+      try {
+        await storage.removeItem(QUERY_CACHE_STORAGE_KEY);
+      } catch (error) {
+        console.log(`ERROR trying to remove the query cache: ${(error as Error)?.message ?? error}`);
+      }
+    },
+    resume() {
+      stopped = false;
+      void restored.then(() => {
+        if (!stopped) start();
+      });
+    },
+  };
+}
+
 /** The app's query cache, restored from storage in the background and written back on every change. */
 export function createQueryClient(options: QueryClientOptions = {}): QueryClient {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: millisecondsInDay } } });
-  const persister = createAsyncStoragePersister({
-    storage: fireAndForgetStorage(options.storage ?? AsyncStorage),
-    key: QUERY_CACHE_STORAGE_KEY,
-    throttleTime: options.throttleTime ?? 1000,
-  });
-  const restored = restore(client, persister).then(() => {
-    persistQueryClientSubscribe({ queryClient: client, persister, buster: QUERY_CACHE_BUSTER });
-  });
-  restorations.set(client, restored);
+  const persisted = persistence(client, options.storage ?? AsyncStorage, options.throttleTime ?? 1000);
+  persistences.add(persisted);
+  restorations.set(client, persisted.restored);
   return client;
+}
+
+/**
+ * Empties every query cache and its stored copy, and writes nothing back (not even a write gathered
+ * before) until `resumeQueryCaches`: what the caches held was fetched for the account leaving.
+ */
+export async function clearQueryCaches(): Promise<void> {
+  await Promise.all([...persistences].map((p) => p.stop()));
+}
+
+/** Writes the query caches back again, once an account is signed in. */
+export function resumeQueryCaches(): void {
+  for (const p of persistences) p.resume();
 }

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CloudUser } from '../cloud/port';
+import { resumeQueryCaches } from '../content/queryClient';
 import { appStore } from '../store/appStore';
 import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
@@ -116,6 +117,11 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
       cancelled = true;
     };
   }, [accountKey, isVerifyingUser, accountDeletions, signOut]);
+
+  // Clearing the phone stopped the query caches writing back; an account signed in again restarts it.
+  useEffect(() => {
+    if (user) resumeQueryCaches();
+  }, [user]);
 
   useEffect(() => {
     if (user || storeResetRequests === storeResetsDone.current) return;

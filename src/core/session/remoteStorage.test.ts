@@ -320,11 +320,12 @@ describe('logs by month', () => {
     const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
     await familyWithRecord();
     const big = Array.from({ length: 300 }, (_, i) => nap(`big-${i}`, 'x'.repeat(1900)));
-    for (const entry of big.slice(0, 299))
-      await localDataStore.setLoggedNaps({ date: '2024-03-10', data: [entry] });
+    // Each day stored in one write: entry by entry, every write would copy the growing month again.
+    const tenth = { date: '2024-03-10', data: big.slice(0, 299) };
+    await localDataStore.replaceLoggedNaps([tenth]);
     await remoteStorage.storeLoggedNapsForDate('2024-03-10');
-    for (const entry of big)
-      await localDataStore.setLoggedNaps({ date: '2024-03-11', data: [{ ...entry, id: `b-${entry.id}` }] });
+    const eleventh = { date: '2024-03-11', data: big.map((entry) => ({ ...entry, id: `b-${entry.id}` })) };
+    await localDataStore.replaceLoggedNaps([tenth, eleventh]);
     await remoteStorage.storeLoggedNapsForDate('2024-03-11');
     await until(() => alert.mock.calls.length === 1);
     expect(alert.mock.calls[0]![0]).toBe('This entry could not be saved');
