@@ -2,8 +2,16 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 
-import { E2E_CLOUD_URL, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/ports.mjs';
+import {
+  E2E_CLOUD_URL,
+  E2E_WEB_BASE_PORT,
+  E2E_WEB_PORT,
+  E2E_WEB_URL,
+  E2E_WORKER_INDEX,
+  E2E_WORKERS,
+} from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { stillScreenshot } from './waits';
 import { cloudRequest as cloud, SESSION_KEY } from './cloud';
 
 // Bad input never whitens the app. First the content service holds the hostile dataset
@@ -17,7 +25,8 @@ const MORNING = '2025-06-10T09:00:00+02:00';
 const BIRTH = '2025-01-05T00:00:00+01:00';
 
 // A second local cloud serves the hostile dataset; the app's content requests are sent to it.
-const HOSTILE_PORT = Number(process.env.KIVARO_E2E_HOSTILE_PORT || E2E_WEB_PORT + 1);
+// Past every worker's pair of ports, one for each worker.
+const HOSTILE_PORT = E2E_WEB_BASE_PORT + 2 * E2E_WORKERS + E2E_WORKER_INDEX;
 const HOSTILE_URL = `http://127.0.0.1:${HOSTILE_PORT}`;
 let hostile: ChildProcess | undefined;
 
@@ -114,8 +123,7 @@ const back = (page: Page) => page.getByTestId('back-button').last().click();
 const noBoundary = (page: Page) => expect(page.locator('[data-testid^="screen-error"]')).toHaveCount(0);
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`bad-input-${name}.png`), fullPage: true });
+  await stillScreenshot(page, { path: test.info().outputPath(`bad-input-${name}.png`), fullPage: true });
 }
 
 const LANGUAGES = [
