@@ -8,9 +8,6 @@ export const LAST_LOGGABLE_YEAR = 2999;
 /** "yyyy-MM-dd" bounds; day keys compare as texts. */
 export const FIRST_LOGGABLE_DAY = `${FIRST_LOGGABLE_YEAR}-01-01`;
 export const LAST_LOGGABLE_DAY = `${LAST_LOGGABLE_YEAR}-12-31`;
-/** "yyyy-MM" bounds of the month documents. */
-export const FIRST_LOGGABLE_MONTH = `${FIRST_LOGGABLE_YEAR}-01`;
-export const LAST_LOGGABLE_MONTH = `${LAST_LOGGABLE_YEAR}-12`;
 
 /** A real calendar day "yyyy-MM-dd" inside the loggable range. */
 export function isLoggableDayKey(value: unknown): value is string {
@@ -19,14 +16,4 @@ export function isLoggableDayKey(value: unknown): value is string {
   const [y, m, d] = value.split('-').map(Number) as [number, number, number];
   const date = new Date(Date.UTC(y, m - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
-
-/** A month "yyyy-MM" inside the loggable range. */
-export function isLoggableMonth(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    /^\d{4}-(0[1-9]|1[0-2])$/.test(value) &&
-    value >= FIRST_LOGGABLE_MONTH &&
-    value <= LAST_LOGGABLE_MONTH
-  );
 }

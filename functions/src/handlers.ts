@@ -64,7 +64,6 @@ const badRequest = (message: string) => new CallError('invalid-argument', messag
 export type CallContext = { uid: string | null; address: string };
 export type CallableHandler = (data: unknown, ctx: CallContext) => Promise<Record<string, unknown>>;
 
-export const CALLABLE_NAMES = Object.keys(PAYLOADS) as CallableName[];
 export type { CallableName };
 
 export type HandlerOptions = {

@@ -103,7 +103,7 @@ export function createFirebaseRecords(db: Firestore): FirebaseRecords {
         await batch.commit();
         return ref.id;
       }),
-    update: (id, fields) =>
+    update: (id, fields: Record<string, unknown>) =>
       wrap(async () => {
         const dayPaths = Object.keys(fields).filter((path) =>
           DAY_FIELDS.some((field) => path.startsWith(`${field}.`)),
