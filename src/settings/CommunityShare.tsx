@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../core/analytics';
 import { config } from '../core/config';
+import { systemAlert } from '../core/platform/alert';
 import { openLink } from '../core/platform/links';
 import { systemShare } from '../core/platform/share';
 import { COLOR_DIVIDER, COLOR_PURPLE } from '../core/theme/palette';
@@ -27,11 +28,13 @@ export function CommunityShare({ onShowRateApp }: CommunityShareProps) {
   };
   const share = async () => {
     void logEvent('clicked_share_app');
-    // The seam logs its own failures; where there is no share sheet the message is copied.
-    await systemShare.shareMessage(t('shareAppMessage'), {
+    // The seam logs its own failures; where there is no share sheet the message is copied, which
+    // the parent is told, as the family screen does for an invitation.
+    const outcome = await systemShare.shareMessage(t('shareAppMessage'), {
       title: t('shareAppTitle'),
       subject: t('shareAppTitle'),
     });
+    if (outcome === 'copied') systemAlert.alert(t('shareAppCopied'));
   };
   return (
     <BottomSheet title={t('communityTitle')} parentHorizontalPadding={0} testID="community-share">

@@ -412,6 +412,7 @@ export const translationsEn = {
   communityShareSocMediaTitle: 'Recommend app to a friend',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger or WhatsApp',
   shareAppTitle: 'Checkout Kivaro!',
+  shareAppCopied: 'Copied! Paste the message into a chat to send it to a friend.',
   shareAppMessage: `Hi! Have you tried the app called Kivaro? It makes it SO much easier to keep track of your baby's nap times. 8 out of 10 parents that follow the Kivaro sleep schedule say their babies sleep better at night.\n\nDownload Kivaro here: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Permanently delete my data',
   'settings.deleteAccount.description':

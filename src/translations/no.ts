@@ -409,6 +409,7 @@ export const translationsNo = {
   communityShareSocMediaTitle: 'Anbefal appen til en venn',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Sjekk ut Kivaro!',
+  shareAppCopied: 'Kopiert! Lim inn meldingen i en chat for å sende den til en venn.',
   shareAppMessage: `Hei! Har du prøvd appen Kivaro? Den gjør det SÅ mye enklere å holde styr på babyens sovetider. 8 av 10 foreldre som følger søvnplanen i Kivaro, sier at babyen sover bedre om natta.\n\nLast ned Kivaro her: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Slett dataene mine for godt',
   'settings.deleteAccount.description':

@@ -409,6 +409,7 @@ export const translationsSe = {
   communityShareSocMediaTitle: 'Tipsa en vän om appen',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Kolla in Kivaro!',
+  shareAppCopied: 'Kopierat! Klistra in meddelandet i en chatt för att skicka det till en vän.',
   shareAppMessage: `Hej! Har du testat appen Kivaro? Den gör det SÅ mycket enklare att hålla koll på din bebis sovtider. 8 av 10 föräldrar som följer sömnschemat i Kivaro säger att deras bebis sover bättre på natten.\n\nLadda ner Kivaro här: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Radera mina uppgifter för gott',
   'settings.deleteAccount.description':

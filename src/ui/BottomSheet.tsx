@@ -3,6 +3,7 @@ import type { PortableTextBlock } from '@portabletext/react-native';
 import React from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -30,7 +31,11 @@ export type BottomSheetProps = {
   children?: React.ReactNode;
 };
 
-/** A reading panel with rounded top corners, running on past the end of the page. */
+// Only iOS bounces past the end of a page; there a cover in the sheet's colour fills what the
+// bounce shows. It is drawn outside the layout, so the page still ends at its content.
+const BOUNCES = Platform.OS === 'ios';
+
+/** A reading panel with rounded top corners, reaching down to the end of the page. */
 export function BottomSheet({
   title,
   category,
@@ -42,11 +47,12 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const hasCategoryLine = !!category || (categoryIcons?.length ?? 0) > 0;
   return (
-    <View style={styles.shadow}>
+    <View style={styles.fill}>
       <View
         style={[styles.sheet, { marginHorizontal: parentHorizontalPadding ? -parentHorizontalPadding : 0 }]}
         testID={testID}
       >
+        {BOUNCES ? <View style={styles.bounceCover} pointerEvents="none" testID={`${testID}-cover`} /> : null}
         {hasCategoryLine ? (
           <View style={styles.categoryLine} testID={`${testID}-category`}>
             {categoryIcons?.map((icon, i) => (
@@ -71,22 +77,30 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
-    flex: 1,
-    shadowColor: BOTTOM_SHEET_SHADOW,
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 1,
-    shadowRadius: 32,
-  },
+  // Grows to the bottom of a page shorter than the screen, never past its content.
+  fill: { flexGrow: 1 },
   sheet: {
+    flexGrow: 1,
     marginTop: 30,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     backgroundColor: NEW_COLOR_SHEET,
     paddingHorizontal: 20,
     paddingTop: 20,
-    marginBottom: -1000,
-    paddingBottom: 1030,
+    paddingBottom: 30,
+    // The shadow on the rounded panel itself, so it follows the corners.
+    shadowColor: BOTTOM_SHEET_SHADOW,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 1,
+    shadowRadius: 32,
+  },
+  bounceCover: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    height: 1000,
+    backgroundColor: NEW_COLOR_SHEET,
   },
   categoryLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   categoryIcon: { width: 12, height: 12, marginRight: 5 },
