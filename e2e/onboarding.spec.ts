@@ -140,9 +140,15 @@ async function acceptTerms(page: Page) {
   const accept = page.getByTestId('get-started-accept');
   await expect(accept).toBeVisible({ timeout: 15_000 });
   // The box, not its label: a label opens its page and leaves the box alone.
+  // A screen reader hears each box by its label, and whether it is checked.
+  const terms = page.getByRole('checkbox', { name: 'Terms of use' });
+  const privacy = page.getByRole('checkbox', { name: 'Privacy policy' });
+  await expect(terms).not.toBeChecked();
   await page.getByTestId('accept-terms').click({ position: { x: 12, y: 12 } });
+  await expect(terms).toBeChecked();
   await expect(accept).toBeDisabled();
   await page.getByTestId('accept-privacy').click({ position: { x: 12, y: 12 } });
+  await expect(privacy).toBeChecked();
   await accept.click();
 }
 

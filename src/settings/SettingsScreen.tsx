@@ -39,6 +39,9 @@ type Navigate = { navigate: (name: string, params?: object) => void };
 
 const has = (item: SettingsItem, key: keyof SettingsItem) => Object.prototype.hasOwnProperty.call(item, key);
 
+// Room below the page for the floating tab bar, filled by the last panel.
+const TAB_BAR_SPACE = 140;
+
 export function SettingsScreen() {
   const { t } = useTranslation();
   const language = useAppLanguage();
@@ -179,7 +182,7 @@ export function SettingsScreen() {
     <View style={styles.page} testID="settings-screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: insets.top + 14, paddingBottom: 140 }}
+        contentContainerStyle={{ paddingTop: insets.top + 14, paddingBottom: TAB_BAR_SPACE }}
       >
         <View style={styles.padded}>
           <NewHeader
@@ -256,7 +259,7 @@ export function SettingsScreen() {
           ) : null}
         </View>
         <AboutApp />
-        <CommunityShare onShowRateApp={() => setRateVisible(true)} />
+        <CommunityShare onShowRateApp={() => setRateVisible(true)} bottomSpace={TAB_BAR_SPACE} />
       </ScrollView>
 
       <ConfirmationModal

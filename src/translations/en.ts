@@ -366,6 +366,12 @@ export const translationsEn = {
   'library.retry': 'Try again',
 
   // Settings tab.
+  // What a screen reader says for each button of the tab bar.
+  'tabBar.Home': 'Home',
+  'tabBar.BabyProfile': 'Baby profile',
+  'tabBar.LogAction': 'Log an entry',
+  'tabBar.Library': 'Library',
+  'tabBar.Settings': 'Settings',
   settingsScreenTitle: 'Settings',
   generalInfoTitle: 'My baby',
   settingsNameTitle: 'Name',
@@ -458,6 +464,9 @@ export const translationsEn = {
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
   // Family sharing
+  noLongerInFamilyTitle: 'No longer in the family',
+  noLongerInFamilyMessage:
+    'This account is no longer part of the family. To join again, ask a family member for a new invitation code.',
   codeShareCopied: 'Copied! Paste the invitation into a message to send it.',
 
   // Baby profile: day history sheet

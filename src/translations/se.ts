@@ -364,6 +364,12 @@ export const translationsSe = {
   'library.retry': 'Försök igen',
 
   // Settings tab.
+  // What a screen reader says for each button of the tab bar.
+  'tabBar.Home': 'Hem',
+  'tabBar.BabyProfile': 'Bebisprofil',
+  'tabBar.LogAction': 'Logga något',
+  'tabBar.Library': 'Bibliotek',
+  'tabBar.Settings': 'Inställningar',
   settingsScreenTitle: 'Inställningar',
   generalInfoTitle: 'Min bebis',
   settingsNameTitle: 'Namn',
@@ -455,6 +461,9 @@ export const translationsSe = {
   thankYouTitle: 'Tack för dina tankar!',
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
   // Family sharing
+  noLongerInFamilyTitle: 'Inte längre i familjen',
+  noLongerInFamilyMessage:
+    'Det här kontot är inte längre med i familjen. För att gå med igen, be en familjemedlem om en ny inbjudningskod.',
   codeShareCopied: 'Kopierat! Klistra in inbjudan i ett meddelande för att skicka den.',
 
   // Baby profile: day history sheet

@@ -27,6 +27,8 @@ export type BottomSheetProps = {
   content?: PortableTextBlock[] | null;
   /** Side padding of the page around the sheet, which the sheet cancels to reach the screen's edges. */
   parentHorizontalPadding?: number;
+  /** Bottom padding of the page below the sheet, which the sheet fills so the page ends in it. */
+  parentBottomPadding?: number;
   testID?: string;
   children?: React.ReactNode;
 };
@@ -34,6 +36,7 @@ export type BottomSheetProps = {
 // Only iOS bounces past the end of a page; there a cover in the sheet's colour fills what the
 // bounce shows. It is drawn outside the layout, so the page still ends at its content.
 const BOUNCES = Platform.OS === 'ios';
+const SHEET_BOTTOM_PADDING = 30;
 
 /** A reading panel with rounded top corners, reaching down to the end of the page. */
 export function BottomSheet({
@@ -42,6 +45,7 @@ export function BottomSheet({
   categoryIcons,
   content,
   parentHorizontalPadding = 20,
+  parentBottomPadding = 0,
   testID = 'bottom-sheet',
   children,
 }: BottomSheetProps) {
@@ -49,7 +53,14 @@ export function BottomSheet({
   return (
     <View style={styles.fill}>
       <View
-        style={[styles.sheet, { marginHorizontal: parentHorizontalPadding ? -parentHorizontalPadding : 0 }]}
+        style={[
+          styles.sheet,
+          {
+            marginHorizontal: parentHorizontalPadding ? -parentHorizontalPadding : 0,
+            marginBottom: parentBottomPadding ? -parentBottomPadding : 0,
+            paddingBottom: SHEET_BOTTOM_PADDING + parentBottomPadding,
+          },
+        ]}
         testID={testID}
       >
         {BOUNCES ? <View style={styles.bounceCover} pointerEvents="none" testID={`${testID}-cover`} /> : null}
@@ -87,7 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: NEW_COLOR_SHEET,
     paddingHorizontal: 20,
     paddingTop: 20,
-    paddingBottom: 30,
     // The shadow on the rounded panel itself, so it follows the corners.
     shadowColor: BOTTOM_SHEET_SHADOW,
     shadowOffset: { width: 0, height: 0 },

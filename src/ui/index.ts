@@ -3,6 +3,7 @@ export { formatAge, getAgeInMonthsAndDays, getDateByLocal, type TextLookup } fro
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export { BottomSheet, type BottomSheetProps, type CategoryIcon } from './BottomSheet';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { ChoiceRadio, type Choice, type ChoiceRadioProps } from './ChoiceRadio';
 export { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
 export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker';

@@ -5,6 +5,7 @@ import { appStore } from '../store/appStore';
 import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
 import { authService } from './authService';
+import { hadFamilyOnThisPhone, showNoLongerInFamily } from './membershipNotice';
 import { remoteStorage } from './remoteStorage';
 import type { AppUser } from './types';
 
@@ -93,7 +94,14 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
           await remoteStorage.subscribeToRemoteStorage(appUser);
           if (!cancelled) setUser(appUser);
         } else {
+          // Removed while this phone was closed: it says so once, then shows what any account
+          // without a family sees.
+          const removed = await hadFamilyOnThisPhone(appUser.uid);
           await signOut();
+          if (removed) {
+            await authService.clearAppData();
+            showNoLongerInFamily();
+          }
         }
       } catch (error) {
         if (cancelled) return;
@@ -133,7 +141,8 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
   }, [signOut]);
 
   // A member removed by another phone, or whose family was deleted, is taken where an account
-  // without a record goes: signed out, with the family gone from this phone at once.
+  // without a record goes: signed out, with the family gone from this phone at once; the message
+  // comes once that screen is drawn beneath it.
   useEffect(
     () =>
       remoteStorage.onMembershipEnded(() => {
@@ -142,7 +151,8 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
         setStoreResetRequests((n) => n + 1);
         void signOut()
           .catch((error) => console.log('Error signing out', message(error)))
-          .then(() => authService.clearAppData());
+          .then(() => authService.clearAppData())
+          .then(showNoLongerInFamily);
       }),
     [signOut],
   );

@@ -1,6 +1,15 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useMouseScroll } from '../../ui/mouseScroll';
 import { Text } from '../../ui/Text';
 
 import type { NapType } from '../../core/data/types';
@@ -9,6 +18,8 @@ import { COLOR_PURPLE, COLOR_SNOW_WHITE, COLOR_WHITE } from '../../core/theme/pa
 import { NAP_ICON } from '../napIcons';
 
 export type NapListProps = {
+  /** What the row chooses, said by a screen reader. */
+  label: string;
   options: readonly NapType[];
   selectedOption: NapType | null;
   onChange: (value: NapType) => void;
@@ -17,15 +28,28 @@ export type NapListProps = {
 };
 
 /** A row of the ways of falling asleep; a choice can be changed but not cleared. */
-export function NapList({ options, selectedOption, onChange, selectedBackgroundColor, style }: NapListProps) {
+export function NapList({
+  label,
+  options,
+  selectedOption,
+  onChange,
+  selectedBackgroundColor,
+  style,
+}: NapListProps) {
   const { t } = useTranslation();
+  const scroll = useRef<ScrollView>(null);
+  useMouseScroll(scroll);
   return (
     <ScrollView
+      ref={scroll}
       horizontal
-      showsHorizontalScrollIndicator={false}
+      // A browser shows no sign that the row goes on past the screen but its scroll bar.
+      showsHorizontalScrollIndicator={WEB}
       style={[styles.list, style]}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, WEB && styles.barRoom]}
       testID="nap-list"
+      accessibilityRole="radiogroup"
+      aria-label={label}
     >
       {options.map((option) => {
         const selected = option === selectedOption;
@@ -33,8 +57,8 @@ export function NapList({ options, selectedOption, onChange, selectedBackgroundC
           <Pressable
             key={option}
             testID={`nap-option-${option}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChange(option)}
             style={[styles.item, { backgroundColor: selected ? selectedBackgroundColor : COLOR_WHITE }]}
           >
@@ -52,10 +76,13 @@ export function NapList({ options, selectedOption, onChange, selectedBackgroundC
   );
 }
 
+const WEB = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   // Runs out to the screen's edges past the form's side padding.
   list: { marginHorizontal: -20, flexGrow: 0 },
   content: { paddingHorizontal: 20, gap: 20 },
+  barRoom: { paddingBottom: 10 },
   item: {
     height: 72,
     minWidth: 72,

@@ -46,6 +46,8 @@ import { useInfoCard } from './useInfoCard';
 import { WeekCalendar, type WeekEntry } from './WeekCalendar';
 import { useCalendar } from './weekDays';
 
+// Room below the page for the floating tab bar.
+const TAB_BAR_SPACE = 140;
 const NO_NIGHT: SleepDuration = Object.freeze({ hours: 0, minutes: 0 });
 
 /** The night that ended on the day; worked out with the day, so a row never reads another day's night. */
@@ -270,7 +272,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.scroll, { paddingBottom: 140 + bottom }]}
+        contentContainerStyle={[styles.scroll, { paddingBottom: TAB_BAR_SPACE + bottom }]}
         testID="home-scroll"
       >
         {dayMode ? (
@@ -304,6 +306,7 @@ function HomeScreenView({ infoCard, babyBirthDate, hourFormat, babyName, setInfo
             title={textOrNothing(personalizeAndTranslate(infoCard.title))}
             content={personalizeAndTranslateContent(infoCard.content) as SheetBlock[] | undefined}
             testID="home-info-card"
+            parentBottomPadding={TAB_BAR_SPACE + bottom}
           />
         ) : null}
       </ScrollView>
