@@ -91,7 +91,7 @@ function pageAfter(page: Page, testID: string) {
 
 async function scrollToEnd(page: Page, testID: string) {
   await page.getByTestId(testID).evaluate((element) => {
-    let node: HTMLElement | null = element;
+    let node: Element | null = element;
     while (node) {
       if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
       node = node.parentElement;

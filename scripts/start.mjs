@@ -52,6 +52,19 @@ function signalGroup(child, signal) {
   }
 }
 
+function groupAlive(child) {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function groupGone(child) {
+  while (groupAlive(child)) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
 async function stopAll(exitCode) {
   if (stopping) return;
   stopping = true;
@@ -59,7 +72,8 @@ async function stopAll(exitCode) {
   const grace = setTimeout(() => {
     for (const child of children) signalGroup(child, 'SIGKILL');
   }, STOP_GRACE_MS);
-  await Promise.all(children.map((child) => child.exited));
+  // npx exits before the server it started: wait until each group has no process left.
+  await Promise.all(children.map((child) => child.exited.then(() => groupGone(child))));
   clearTimeout(grace);
   process.exit(exitCode);
 }

@@ -69,27 +69,31 @@ test('prints the address once the first screen is built, then builds the signed-
   const webPort = await freePort();
   const cloudPort = await freePort();
   // As a person's shell runs it: jest's own settings (NODE_ENV=test among them) stop the app server.
-  const { NODE_ENV: _node, JEST_WORKER_ID: _worker, ...shell } = process.env;
-  child = spawn(process.execPath, ['scripts/start.mjs'], {
-    cwd: ROOT,
-    env: {
-      ...shell,
+  const env = Object.fromEntries(
+    Object.entries({
+      ...process.env,
       CI: '1',
       KIVARO_WEB_PORT: String(webPort),
       KIVARO_CLOUD_PORT: String(cloudPort),
       KIVARO_CLOUD_DB: ':memory:',
-    },
+    }).filter(([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID'),
+  );
+  child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    // The app's typings make NODE_ENV required, which this environment leaves out on purpose.
+    env: env as unknown as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  exited = new Promise((resolve) => child!.once('exit', (code) => resolve(code)));
+  const started = child;
+  exited = new Promise((resolve) => started.once('exit', (code) => resolve(code)));
   let partial = '';
-  child.stdout!.on('data', (data: Buffer) => {
+  started.stdout!.on('data', (data: Buffer) => {
     const text = partial + data.toString();
     const split = text.split('\n');
     partial = split.pop() ?? '';
     lines.push(...split.map((line) => line.trim()));
   });
-  child.stderr!.resume();
+  started.stderr!.resume();
 
   const ready = await waitForLine((line) => READY.test(line), 280_000);
   const appUrl = READY.exec(ready)![1]!;
@@ -117,7 +121,7 @@ test('prints the address once the first screen is built, then builds the signed-
   expect(await neededBuilding(chunk('MainNavigator'))).toBe(false);
 
   // Ctrl+C stops both servers: nothing is left listening.
-  child.kill('SIGINT');
+  started.kill('SIGINT');
   await exited;
   await expect(Promise.all([isFree(webPort), isFree(cloudPort)])).resolves.toEqual([true, true]);
 }, 420_000);
