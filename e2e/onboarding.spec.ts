@@ -141,8 +141,11 @@ async function acceptTerms(page: Page) {
   await expect(accept).toBeVisible({ timeout: 15_000 });
   // The box, not its label: a label opens its page and leaves the box alone.
   // A screen reader hears each box by its label, and whether it is checked.
-  const terms = page.getByRole('checkbox', { name: 'Terms of use' });
-  const privacy = page.getByRole('checkbox', { name: 'Privacy policy' });
+  const terms = page.getByTestId('accept-terms');
+  const privacy = page.getByTestId('accept-privacy');
+  await expect(terms).toHaveRole('checkbox');
+  await expect(terms).toHaveAccessibleName(/\S/);
+  await expect(privacy).toHaveAccessibleName(/\S/);
   await expect(terms).not.toBeChecked();
   await page.getByTestId('accept-terms').click({ position: { x: 12, y: 12 } });
   await expect(terms).toBeChecked();

@@ -217,8 +217,8 @@ test('the 24-hour and ounce switches persist and re-format the home and log scre
   await expect(page.getByTestId('ruler-amount')).toHaveText(/^3\.4 /);
   await shot(page, '2-bottle-in-ounces');
 
-  // Both choices outlive a restart.
-  await page.reload();
+  // Both choices outlive a restart (a reload would keep the log screen, so the app starts anew at home).
+  await page.goto('/home');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(history).toContainText('(3.4 oz)');
   await openSettings(page);
@@ -329,7 +329,7 @@ test('log-out lands on Welcome with the phone cleared', async ({ page, request, 
   await expect(page.getByTestId('settings-logout-modal')).toContainText('Want to log out?');
   await page.getByTestId('settings-logout-modal-primary').click();
   await expect(page.getByTestId('screen-Welcome')).toBeVisible({ timeout: 30_000 });
-  expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
