@@ -134,9 +134,12 @@ for (const size of SIZES) {
       const sheetEnd = await box(page, 'article-sheet');
       expect(sheetEnd.y + sheetEnd.height).toBeLessThanOrEqual(size.viewport.height + 1);
 
-      // The library tab's list, scrolled to its end, ends above the tab bar.
+      // The library tab's list, scrolled to its end, ends above the tab bar; its sideways row of
+      // featured articles shows its scroll bar.
       await page.goto('/library');
       await expect(articles.first()).toBeVisible({ timeout: 30_000 });
+      const carousel = page.getByTestId('library-carousel');
+      expect(await carousel.evaluate((el) => getComputedStyle(el).scrollbarWidth)).not.toBe('none');
       await scrollToEnd(page, 'tab-bar');
       await scrollToEnd(page, 'library-screen');
       const lastPreview = (await articles.last().boundingBox())!;

@@ -10,6 +10,7 @@ export { DatePicker, datePickerLocale, type DatePickerProps } from './DatePicker
 export { DatePickerInput, formatFieldDate, type DatePickerInputProps } from './DatePickerInput';
 export { Divider, type DividerProps } from './Divider';
 export { Header, type HeaderProps } from './Header';
+export { HorizontalList } from './HorizontalList';
 export { urlFor } from './imageUrl';
 export { IntervalPicker, napIntervalLabel, type IntervalPickerProps } from './IntervalPicker';
 export { Input, INPUT_MAX_LENGTH, isEmptyValue, type InputProps } from './Input';

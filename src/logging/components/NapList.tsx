@@ -1,15 +1,7 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { useMouseScroll } from '../../ui/mouseScroll';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { HorizontalList } from '../../ui/HorizontalList';
 import { Text } from '../../ui/Text';
 
 import type { NapType } from '../../core/data/types';
@@ -37,16 +29,10 @@ export function NapList({
   style,
 }: NapListProps) {
   const { t } = useTranslation();
-  const scroll = useRef<ScrollView>(null);
-  useMouseScroll(scroll);
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      // A browser shows no sign that the row goes on past the screen but its scroll bar.
-      showsHorizontalScrollIndicator={WEB}
+    <HorizontalList
       style={[styles.list, style]}
-      contentContainerStyle={[styles.content, WEB && styles.barRoom]}
+      contentContainerStyle={styles.content}
       testID="nap-list"
       accessibilityRole="radiogroup"
       aria-label={label}
@@ -72,17 +58,14 @@ export function NapList({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </HorizontalList>
   );
 }
-
-const WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   // Runs out to the screen's edges past the form's side padding.
   list: { marginHorizontal: -20, flexGrow: 0 },
   content: { paddingHorizontal: 20, gap: 20 },
-  barRoom: { paddingBottom: 10 },
   item: {
     height: 72,
     minWidth: 72,
