@@ -65,7 +65,12 @@ module.exports = defineConfig([
   {
     // The app's own code: texts through the kit (no font scaling), sizes from the app's column.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/Text.tsx', 'src/core/platform/appWindow*.ts', '**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/ui/Text.tsx',
+      'src/ui/ProgressRing.tsx',
+      'src/core/platform/appWindow*.ts',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -80,6 +85,11 @@ module.exports = defineConfig([
               name: 'date-fns/locale',
               message: "Import each locale from its own module: 'date-fns/locale/sv'.",
               allowTypeImports: true,
+            },
+            {
+              name: 'react-native-circular-progress',
+              message:
+                "Rings come from the kit (src/ui/ProgressRing): in a browser the library's own ring sets a DOM attribute React rejects.",
             },
             {
               name: 'react-native',

@@ -19,6 +19,7 @@ module.exports = {
         '/server/',
         '/common/',
         '/functions/',
+        '/scripts/',
         '/.scratch/',
       ],
       transformIgnorePatterns,
@@ -27,7 +28,8 @@ module.exports = {
       // The local cloud runs under Node, not React Native.
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/common'],
+      // scripts/: the commands of package.json, run as a person runs them.
+      roots: ['<rootDir>/server', '<rootDir>/common', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },

@@ -67,7 +67,32 @@ export function watchErrors(page: Page) {
 // A test's own init script also runs on the blank page a new tab starts on; that is not the app.
 const onApp = (page: Page | null | undefined) => !!page && page.url() !== 'about:blank';
 
-function guardContext(context: BrowserContext, into: string[]) {
+// React reports a DOM attribute it does not know only in a development build, and the browser tests
+// run the production build; so each page logs such an attribute itself, once, as React would.
+const INVALID_DOM_PROPERTIES = ['transform-origin'];
+
+function reportInvalidDomProperties(names: string[]) {
+  const reported = new Set<string>();
+  const check = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const name of names) {
+      if (reported.has(name)) continue;
+      if (node.hasAttribute(name) || node.querySelector(`[${name}]`)) {
+        reported.add(name);
+        console.error(`Warning: Invalid DOM property \`${name}\``);
+      }
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') check(record.target);
+      else record.addedNodes.forEach(check);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: names });
+}
+
+async function guardContext(context: BrowserContext, into: string[]) {
+  await context.addInitScript(reportInvalidDomProperties, INVALID_DOM_PROPERTIES);
   const push = onConsole(into);
   context.on('console', (m) => {
     if (onApp(m.page())) push(m);
@@ -103,11 +128,11 @@ export const test = base.extend<{ errors: string[]; consoleGuard: void }, { ownC
   consoleGuard: [
     async ({ context, browser }: { context: BrowserContext; browser: Browser }, provide) => {
       const logged: string[] = [];
-      guardContext(context, logged);
+      await guardContext(context, logged);
       const newContext = browser.newContext.bind(browser);
       browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
         const created = await newContext(...args);
-        guardContext(created, logged);
+        await guardContext(created, logged);
         return created;
       };
       try {

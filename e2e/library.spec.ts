@@ -152,6 +152,17 @@ test('the library tab, articles with text, video and podcast, the list and the c
     .frameLocator('[data-testid="article-podcast"] iframe')
     .locator('iframe[title="Embed Player"]');
   await expect(player).toHaveAttribute('src', `${E2E_CLOUD_URL}/players/podcast/kvr-naps-without-tears`);
+  // The stand-in player's label lies inside the window the article gives the player.
+  const label = page
+    .frameLocator('[data-testid="article-podcast"] iframe')
+    .frameLocator('iframe[title="Embed Player"]')
+    .locator('p');
+  await expect(label).toContainText('Episode kvr-naps-without-tears');
+  const box = (await page.getByTestId('article-podcast').boundingBox())!;
+  const drawn = (await label.boundingBox())!;
+  expect(drawn.y).toBeGreaterThanOrEqual(box.y);
+  expect(drawn.y + drawn.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(box.x + box.width);
   await expect(page.getByTestId('article-sheet')).toContainText('two parents talk about the nap');
   // The written page cannot take the app elsewhere.
   const written = page.frames().find((f) => f.url() === 'about:srcdoc');

@@ -290,8 +290,9 @@ test('weekday letters follow the app language', async ({ page, request, errors }
     ['en', 'SMTWTFS'],
   ] as const) {
     await page.evaluate((code) => localStorage.setItem('currentLanguage', code), language);
+    // The reload keeps the profile tab, which then reads the new language.
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
     await openProfile(page);
     const weekdays = page.getByTestId('sleep-goal-calendar').locator('[data-testid^="calendar-weekday-"]');
     await expect(weekdays).toHaveText([...letters]);

@@ -214,8 +214,8 @@ test('the 24-hour and ounce switches persist and re-format the home and log scre
   await expect(page.getByTestId('ruler-amount')).toHaveText(/^3\.4 /);
   await shot(page, '2-bottle-in-ounces');
 
-  // Both choices outlive a restart.
-  await page.reload();
+  // Both choices outlive a restart (a reload would keep the log screen, so the app starts anew at home).
+  await page.goto('/home');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(history).toContainText('(3.4 oz)');
   await openSettings(page);

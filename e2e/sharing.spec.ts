@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
 import { expect, test, watchErrors } from './fixtures';
-import { stillScreenshot, untilStill } from './waits';
+import { stillScreenshot } from './waits';
 import { cloudFetch as cloud, type SeededAccount, SESSION_KEY } from './cloud';
 import { storedItem } from './phoneStorage';
 import {

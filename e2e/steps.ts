@@ -98,9 +98,18 @@ export async function acceptTerms(page: Page) {
   const accept = page.getByTestId('get-started-accept');
   await expect(accept).toBeVisible({ timeout: 15_000 });
   // The box, not its label: a label opens its page and leaves the box alone.
-  await page.getByTestId('accept-terms').click({ position: { x: 12, y: 12 } });
+  // A screen reader hears each box by its label, and whether it is checked.
+  const terms = page.getByTestId('accept-terms');
+  const privacy = page.getByTestId('accept-privacy');
+  await expect(terms).toHaveRole('checkbox');
+  await expect(terms).toHaveAccessibleName(/\S/);
+  await expect(privacy).toHaveAccessibleName(/\S/);
+  await expect(terms).not.toBeChecked();
+  await terms.click({ position: { x: 12, y: 12 } });
+  await expect(terms).toBeChecked();
   await expect(accept).toBeDisabled();
-  await page.getByTestId('accept-privacy').click({ position: { x: 12, y: 12 } });
+  await privacy.click({ position: { x: 12, y: 12 } });
+  await expect(privacy).toBeChecked();
   await accept.click();
 }
 

@@ -36,7 +36,7 @@ import {
   type AdminTransaction,
   type DocData,
 } from './adminApi';
-import { PAYLOADS, parsePayload, type CallableName, type Payload } from './payloads';
+import { parsePayload, type CallableName, type Payload } from './payloads';
 
 export type CallErrorCode =
   | 'invalid-argument'

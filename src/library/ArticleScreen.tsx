@@ -65,6 +65,7 @@ export function ArticleScreenView({ guideCard, sheet, failed, onRetry, onBack }:
         <BottomSheet
           testID="article-sheet"
           parentHorizontalPadding={0}
+          parentBottomPadding={insets.bottom + 20}
           title={sheet.title}
           category={sheet.category}
           categoryIcons={icons}

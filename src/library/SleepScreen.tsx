@@ -24,7 +24,7 @@ import {
 import { textStyles } from '../core/theme/textStyles';
 import { getAgeInYearsMonthsDays } from '../core/data/babyAge';
 import type { TextLookup } from '../core/time/dateHelpers';
-import { Divider } from '../ui';
+import { Divider, HorizontalList } from '../ui';
 import { useAppLanguage } from '../ui/appLanguage';
 import {
   articleCards,
@@ -79,17 +79,15 @@ export function SleepScreenView({
     >
       <ScreenTitle title={t('sleepHeading')} marginBottom={0} />
       {featured && featured.length > 0 ? (
-        <ScrollView
+        <HorizontalList
           testID="library-carousel"
-          horizontal
-          showsHorizontalScrollIndicator={false}
           style={styles.carousel}
           contentContainerStyle={styles.carouselContent}
         >
           {featured.map((card) => (
             <FeaturedArticle key={card.id} {...card} />
           ))}
-        </ScrollView>
+        </HorizontalList>
       ) : null}
       {failed ? <RetryState onRetry={onRetry} /> : null}
       <View style={styles.panel} testID="library-baby-panel">

@@ -129,7 +129,7 @@ describe('LogBreastFeedingScreen and LogDiaperChangeScreen', () => {
     await localDataStore.setLoggedActions({ date: '2024-05-02', data: [stored] });
     const navigation = fakeNavigation();
     render(<LogBreastFeedingScreen navigation={navigation} route={{ params: { item: itemOf(stored) } }} />);
-    expect(screen.getByTestId('detail-option-leftChest').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('detail-option-leftChest').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('detail-option-rightChest'));
     fireEvent.press(screen.getByTestId('detail-option-rightChest'));
     fireEvent.press(screen.getByTestId('log-save'));

@@ -266,7 +266,7 @@ describe('LogMorningWakeUpScreen and LogBedtimeScreen', () => {
     const navigation = fakeNavigation();
     const view = render(<LogBedtimeScreen navigation={navigation} route={{ params: { item } }} />);
     expect(screen.getByText('Good night!')).toBeOnTheScreen();
-    expect(screen.getByTestId('nap-option-rocked').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('nap-option-rocked').props.accessibilityState.checked).toBe(true);
     pickTime('log-time', new Date(2024, 4, 2, 20, 5));
     fireEvent.press(screen.getByTestId('log-save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());

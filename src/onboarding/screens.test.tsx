@@ -52,16 +52,16 @@ describe('the gradient button', () => {
 });
 
 describe('wizard step contents', () => {
-  it('gender: nothing is chosen at first; a press reports its value and the chosen button is selected', () => {
+  it('gender: nothing is chosen at first; a press reports its value and the chosen button is checked', () => {
     const onPress = jest.fn();
     const { rerender } = render(<BabyGender babyGender={null} onGenderPress={onPress} />);
-    expect(screen.getByTestId('gender-girl')).not.toBeSelected();
-    expect(screen.getByTestId('gender-boy')).not.toBeSelected();
+    expect(screen.getByTestId('gender-girl')).not.toBeChecked();
+    expect(screen.getByTestId('gender-boy')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('gender-boy'));
     expect(onPress).toHaveBeenCalledWith('boy');
     rerender(<BabyGender babyGender="boy" onGenderPress={onPress} />);
-    expect(screen.getByTestId('gender-boy')).toBeSelected();
-    expect(screen.getByTestId('gender-girl')).not.toBeSelected();
+    expect(screen.getByTestId('gender-boy')).toBeChecked();
+    expect(screen.getByTestId('gender-girl')).not.toBeChecked();
   });
 
   it.each([

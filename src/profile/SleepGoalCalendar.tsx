@@ -2,7 +2,6 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { CircularProgress } from 'react-native-circular-progress';
 
 import type { TrackHistoryItem } from '../core/data/trackHistory';
 import type { LoggedDay, LoggedNap } from '../core/data/types';
@@ -23,6 +22,7 @@ import {
 import type { DateInput } from '../core/time/dateHelpers';
 import { startMinutesOnDay } from '../core/time/wallClock';
 import { ConfirmationModal } from '../ui/ConfirmationModal';
+import { ProgressRing } from '../ui/ProgressRing';
 import {
   calendarWeeks,
   getDayCells,
@@ -66,7 +66,7 @@ export const DayCellView = memo(function DayCellView({ cell, onPress }: DayCellV
     >
       <Text style={styles.dayNumber}>{day.getDate()}</Text>
       <View testID={`calendar-ring-${key}`} accessibilityLabel={`${arcColor} ${fill}`}>
-        <CircularProgress
+        <ProgressRing
           size={28}
           width={5}
           fill={fill}
@@ -83,7 +83,7 @@ export const DayCellView = memo(function DayCellView({ cell, onPress }: DayCellV
               <CalendarDayCheckMark width={12} height={11} testID={`calendar-check-${key}`} />
             ) : null
           }
-        </CircularProgress>
+        </ProgressRing>
       </View>
     </Pressable>
   );

@@ -5,36 +5,52 @@ import { useTranslation } from 'react-i18next';
 
 import { logEvent } from '../core/analytics';
 import { config } from '../core/config';
+import { systemAlert, type AlertContract } from '../core/platform/alert';
 import { openLink } from '../core/platform/links';
-import { systemShare } from '../core/platform/share';
+import { systemShare, type ShareContract } from '../core/platform/share';
 import { COLOR_DIVIDER, COLOR_PURPLE } from '../core/theme/palette';
 import { textStyles } from '../core/theme/textStyles';
 import { BottomSheet } from '../ui';
+
+// Through their contracts: each platform's file narrows what it can answer.
+const share: ShareContract = systemShare;
+const alert: AlertContract['alert'] = (...args) => systemAlert.alert(...args);
 
 const STORE_NAME = Platform.OS === 'ios' ? 'App Store' : 'Google Play';
 
 /** The App Store page that opens its review form. */
 export const APP_STORE_REVIEW_URL = `${config.appStoreUrl}${config.appStoreUrl.includes('?') ? '&' : '?'}action=write-review`;
 
-export type CommunityShareProps = { onShowRateApp: () => void };
+export type CommunityShareProps = {
+  onShowRateApp: () => void;
+  /** The page's padding below the panel, which the panel fills. */
+  bottomSpace?: number;
+};
 
-export function CommunityShare({ onShowRateApp }: CommunityShareProps) {
+export function CommunityShare({ onShowRateApp, bottomSpace = 0 }: CommunityShareProps) {
   const { t } = useTranslation();
   const rate = () => {
     void logEvent('clicked_rate_app');
     if (Platform.OS === 'ios') void openLink(APP_STORE_REVIEW_URL);
     else onShowRateApp();
   };
-  const share = async () => {
+  const onShare = async () => {
     void logEvent('clicked_share_app');
-    // The seam logs its own failures; where there is no share sheet the message is copied.
-    await systemShare.shareMessage(t('shareAppMessage'), {
+    // The seam logs its own failures; where there is no share sheet the message is copied, which
+    // the parent is told, as the family screen does for an invitation.
+    const outcome = await share.shareMessage(t('shareAppMessage'), {
       title: t('shareAppTitle'),
       subject: t('shareAppTitle'),
     });
+    if (outcome === 'copied') alert(t('shareAppCopied'));
   };
   return (
-    <BottomSheet title={t('communityTitle')} parentHorizontalPadding={0} testID="community-share">
+    <BottomSheet
+      title={t('communityTitle')}
+      parentHorizontalPadding={0}
+      parentBottomPadding={bottomSpace}
+      testID="community-share"
+    >
       <View style={styles.rows}>
         <Row
           testID="community-rate"
@@ -49,7 +65,7 @@ export function CommunityShare({ onShowRateApp }: CommunityShareProps) {
           icon={require('../assets/icons/heart-purple.png')}
           title={t('communityShareSocMediaTitle')}
           subtitle={t('communityShareSocMediaSubTitle')}
-          onPress={() => void share()}
+          onPress={() => void onShare()}
         />
       </View>
     </BottomSheet>

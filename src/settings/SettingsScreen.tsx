@@ -31,6 +31,9 @@ const has = (item: SettingsItem, key: keyof SettingsItem) => Object.prototype.ha
 const toggle24HourFormat = (next: boolean) => void appSettingsService.set24HourFormat(next);
 const toggleVolume = (next: boolean) => void appSettingsService.setIsOuncesVolume(next);
 
+// Room below the page for the floating tab bar, filled by the last panel.
+const TAB_BAR_SPACE = 140;
+
 export function SettingsScreen() {
   const { t } = useTranslation();
   const language = useAppLanguage();
@@ -97,7 +100,7 @@ export function SettingsScreen() {
     <View style={styles.page} testID="settings-screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: insets.top + 14, paddingBottom: 140 }}
+        contentContainerStyle={{ paddingTop: insets.top + 14, paddingBottom: TAB_BAR_SPACE }}
       >
         <View style={styles.padded}>
           <NewHeader
@@ -125,7 +128,7 @@ export function SettingsScreen() {
           ) : null}
         </View>
         <AboutApp />
-        <CommunityShare onShowRateApp={() => setRateVisible(true)} />
+        <CommunityShare onShowRateApp={() => setRateVisible(true)} bottomSpace={TAB_BAR_SPACE} />
       </ScrollView>
 
       <ConfirmationModal

@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { i18nReady } from '../core/i18n/i18n';
+import { systemAlert } from '../core/platform/alert';
 import { openLink } from '../core/platform/links';
 import { CommunityShare } from './CommunityShare';
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -180,6 +181,25 @@ describe('links and the share sheet', () => {
     expect(onShowRateApp).not.toHaveBeenCalled();
     expect(openLink).toHaveBeenCalledWith(expect.stringContaining('action=write-review'));
     log.mockRestore();
+  });
+
+  it.each([
+    ['copied', 1],
+    ['shared', 0],
+    ['dismissed', 0],
+  ])('a share that ends %p shows the copied notice %p times', async (outcome, notices) => {
+    const { systemShare } = jest.requireMock('../core/platform/share') as {
+      systemShare: { shareMessage: jest.Mock };
+    };
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
+    systemShare.shareMessage.mockResolvedValueOnce(outcome);
+    render(<CommunityShare onShowRateApp={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('community-share-app'));
+    await waitFor(() => expect(systemShare.shareMessage).toHaveBeenCalled());
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledTimes(notices);
+    if (notices) expect(alert).toHaveBeenCalledWith(expect.stringMatching(/^Copied!/));
+    alert.mockRestore();
   });
 });
 

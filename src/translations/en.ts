@@ -366,6 +366,12 @@ export const translationsEn = {
   'library.retry': 'Try again',
 
   // Settings tab.
+  // What a screen reader says for each button of the tab bar.
+  'tabBar.Home': 'Home',
+  'tabBar.BabyProfile': 'Baby profile',
+  'tabBar.LogAction': 'Log an entry',
+  'tabBar.Library': 'Library',
+  'tabBar.Settings': 'Settings',
   settingsScreenTitle: 'Settings',
   generalInfoTitle: 'My baby',
   settingsNameTitle: 'Name',
@@ -412,6 +418,7 @@ export const translationsEn = {
   communityShareSocMediaTitle: 'Recommend app to a friend',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger or WhatsApp',
   shareAppTitle: 'Checkout Kivaro!',
+  shareAppCopied: 'Copied! Paste the message into a chat to send it to a friend.',
   shareAppMessage: `Hi! Have you tried the app called Kivaro? It makes it SO much easier to keep track of your baby's nap times. 8 out of 10 parents that follow the Kivaro sleep schedule say their babies sleep better at night.\n\nDownload Kivaro here: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Permanently delete my data',
   'settings.deleteAccount.description':
@@ -457,6 +464,9 @@ export const translationsEn = {
   thankYouTitle: 'Thanks for your thoughts!',
   thankYouMessage: 'You’re helping us make an even better app.',
   // Family sharing
+  noLongerInFamilyTitle: 'No longer in the family',
+  noLongerInFamilyMessage:
+    'This account is no longer part of the family. To join again, ask a family member for a new invitation code.',
   codeShareCopied: 'Copied! Paste the invitation into a message to send it.',
 
   // Baby profile: day history sheet

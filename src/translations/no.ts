@@ -363,6 +363,12 @@ export const translationsNo = {
   'library.retry': 'Prøv igjen',
 
   // Settings tab.
+  // What a screen reader says for each button of the tab bar.
+  'tabBar.Home': 'Hjem',
+  'tabBar.BabyProfile': 'Babyprofil',
+  'tabBar.LogAction': 'Loggfør noe',
+  'tabBar.Library': 'Bibliotek',
+  'tabBar.Settings': 'Innstillinger',
   settingsScreenTitle: 'Innstillinger',
   generalInfoTitle: 'Babyen min',
   settingsNameTitle: 'Navn',
@@ -409,6 +415,7 @@ export const translationsNo = {
   communityShareSocMediaTitle: 'Anbefal appen til en venn',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Sjekk ut Kivaro!',
+  shareAppCopied: 'Kopiert! Lim inn meldingen i en chat for å sende den til en venn.',
   shareAppMessage: `Hei! Har du prøvd appen Kivaro? Den gjør det SÅ mye enklere å holde styr på babyens sovetider. 8 av 10 foreldre som følger søvnplanen i Kivaro, sier at babyen sover bedre om natta.\n\nLast ned Kivaro her: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Slett dataene mine for godt',
   'settings.deleteAccount.description':
@@ -454,6 +461,9 @@ export const translationsNo = {
   thankYouTitle: 'Takk for at du deler tankene dine!',
   thankYouMessage: 'Du hjelper oss å lage en enda bedre app.',
   // Family sharing
+  noLongerInFamilyTitle: 'Ikke lenger i familien',
+  noLongerInFamilyMessage:
+    'Denne kontoen er ikke lenger med i familien. For å bli med igjen, be et familiemedlem om en ny invitasjonskode.',
   codeShareCopied: 'Kopiert! Lim inn invitasjonen i en melding for å sende den.',
 
   // Baby profile: day history sheet

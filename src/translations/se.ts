@@ -364,6 +364,12 @@ export const translationsSe = {
   'library.retry': 'Försök igen',
 
   // Settings tab.
+  // What a screen reader says for each button of the tab bar.
+  'tabBar.Home': 'Hem',
+  'tabBar.BabyProfile': 'Bebisprofil',
+  'tabBar.LogAction': 'Logga något',
+  'tabBar.Library': 'Bibliotek',
+  'tabBar.Settings': 'Inställningar',
   settingsScreenTitle: 'Inställningar',
   generalInfoTitle: 'Min bebis',
   settingsNameTitle: 'Namn',
@@ -409,6 +415,7 @@ export const translationsSe = {
   communityShareSocMediaTitle: 'Tipsa en vän om appen',
   communityShareSocMediaSubTitle: 'Via SMS, Messenger eller WhatsApp',
   shareAppTitle: 'Kolla in Kivaro!',
+  shareAppCopied: 'Kopierat! Klistra in meddelandet i en chatt för att skicka det till en vän.',
   shareAppMessage: `Hej! Har du testat appen Kivaro? Den gör det SÅ mycket enklare att hålla koll på din bebis sovtider. 8 av 10 föräldrar som följer sömnschemat i Kivaro säger att deras bebis sover bättre på natten.\n\nLadda ner Kivaro här: {{downloadLink}}`,
   'settings.deleteAccount.title': 'Radera mina uppgifter för gott',
   'settings.deleteAccount.description':
@@ -454,6 +461,9 @@ export const translationsSe = {
   thankYouTitle: 'Tack för dina tankar!',
   thankYouMessage: 'Du hjälper oss att göra en ännu bättre app.',
   // Family sharing
+  noLongerInFamilyTitle: 'Inte längre i familjen',
+  noLongerInFamilyMessage:
+    'Det här kontot är inte längre med i familjen. För att gå med igen, be en familjemedlem om en ny inbjudningskod.',
   codeShareCopied: 'Kopierat! Klistra in inbjudan i ett meddelande för att skicka den.',
 
   // Baby profile: day history sheet

@@ -3,6 +3,7 @@ import type { PortableTextBlock } from '@portabletext/react-native';
 import React from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -26,27 +27,43 @@ export type BottomSheetProps = {
   content?: PortableTextBlock[] | null;
   /** Side padding of the page around the sheet, which the sheet cancels to reach the screen's edges. */
   parentHorizontalPadding?: number;
+  /** Bottom padding of the page below the sheet, which the sheet fills so the page ends in it. */
+  parentBottomPadding?: number;
   testID?: string;
   children?: React.ReactNode;
 };
 
-/** A reading panel with rounded top corners, running on past the end of the page. */
+// Only iOS bounces past the end of a page; there a cover in the sheet's colour fills what the
+// bounce shows. It is drawn outside the layout, so the page still ends at its content.
+const BOUNCES = Platform.OS === 'ios';
+const SHEET_BOTTOM_PADDING = 30;
+
+/** A reading panel with rounded top corners, reaching down to the end of the page. */
 export function BottomSheet({
   title,
   category,
   categoryIcons,
   content,
   parentHorizontalPadding = 20,
+  parentBottomPadding = 0,
   testID = 'bottom-sheet',
   children,
 }: BottomSheetProps) {
   const hasCategoryLine = !!category || (categoryIcons?.length ?? 0) > 0;
   return (
-    <View style={styles.shadow}>
+    <View style={styles.fill}>
       <View
-        style={[styles.sheet, { marginHorizontal: parentHorizontalPadding ? -parentHorizontalPadding : 0 }]}
+        style={[
+          styles.sheet,
+          {
+            marginHorizontal: parentHorizontalPadding ? -parentHorizontalPadding : 0,
+            marginBottom: parentBottomPadding ? -parentBottomPadding : 0,
+            paddingBottom: SHEET_BOTTOM_PADDING + parentBottomPadding,
+          },
+        ]}
         testID={testID}
       >
+        {BOUNCES ? <View style={styles.bounceCover} pointerEvents="none" testID={`${testID}-cover`} /> : null}
         {hasCategoryLine ? (
           <View style={styles.categoryLine} testID={`${testID}-category`}>
             {categoryIcons?.map((icon, i) => (
@@ -71,22 +88,29 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
-    flex: 1,
-    shadowColor: BOTTOM_SHEET_SHADOW,
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 1,
-    shadowRadius: 32,
-  },
+  // Grows to the bottom of a page shorter than the screen, never past its content.
+  fill: { flexGrow: 1 },
   sheet: {
+    flexGrow: 1,
     marginTop: 30,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     backgroundColor: NEW_COLOR_SHEET,
     paddingHorizontal: 20,
     paddingTop: 20,
-    marginBottom: -1000,
-    paddingBottom: 1030,
+    // The shadow on the rounded panel itself, so it follows the corners.
+    shadowColor: BOTTOM_SHEET_SHADOW,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 1,
+    shadowRadius: 32,
+  },
+  bounceCover: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    height: 1000,
+    backgroundColor: NEW_COLOR_SHEET,
   },
   categoryLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   categoryIcon: { width: 12, height: 12, marginRight: 5 },

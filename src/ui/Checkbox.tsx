@@ -21,7 +21,9 @@ export function Checkbox({ checked, onChecked, label, onLabelPress, style, testI
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // The aria prop reaches both the browser and the phones' screen readers.
+      aria-checked={checked}
+      aria-label={label}
       onPress={() => onChecked(!checked)}
       style={[styles.row, style]}
     >

@@ -190,6 +190,18 @@ describe('BottomSheet', () => {
   ])('with parent padding %p its side margins are %p', (padding, margin) => {
     render(<BottomSheet parentHorizontalPadding={padding} />);
     expect(sheetStyle().marginHorizontal).toBe(margin);
-    expect(sheetStyle()).toMatchObject({ marginBottom: -1000, paddingBottom: 1030 });
+  });
+
+  it('fills the page padding below it, so the page ends inside the sheet', () => {
+    render(<BottomSheet parentBottomPadding={140} />);
+    expect(sheetStyle()).toMatchObject({ marginBottom: -140, paddingBottom: 170 });
+  });
+
+  it('takes no room below its content; only where the page bounces (iOS) a cover fills below it', () => {
+    render(<BottomSheet />);
+    expect(sheetStyle()).toMatchObject({ marginBottom: 0, paddingBottom: 30 });
+    // jest-expo runs as iOS here.
+    const cover = StyleSheet.flatten(screen.getByTestId('bottom-sheet-cover').props.style);
+    expect(cover).toMatchObject({ position: 'absolute', top: '100%' });
   });
 });

@@ -87,9 +87,13 @@ export function RootNavigator() {
     babyDataValid: checkIfRemoteBabyDataValid(babyData),
   });
 
-  // Only one screen is ever declared, so a change of choice replaces the whole flow.
+  // Only one screen is ever declared, so a change of choice replaces the whole flow. An address
+  // opened while the start-up screen shows is kept, and opened once its flow is declared.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}>
+    <Stack.Navigator
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      screenOptions={{ headerShown: false, ...TransitionPresets.ScaleFromCenterAndroid }}
+    >
       {choice === 'LoadingScreen' && <Stack.Screen name="LoadingScreen" component={LoadingScreen} />}
       {choice === 'CreateSleepSchedule' && (
         <Stack.Screen

@@ -55,6 +55,11 @@ describe('the web addresses of the screens', () => {
     ['/register', '/'],
     ['/register?name=Ada', '/'],
     ['/log/nap', '/log/nap'],
+    ['/settings/notifications', '/settings/notifications'],
+    ['/library/article', '/library'],
+    ['/settings/user-share/', '/settings'],
+    ['/profile/baby-profile-info-article', '/profile'],
+    ['/review', '/settings'],
     ['/?gallery=home', '/?gallery=home'],
   ])('a fresh page at %s starts at %s: answers held in memory are gone', (path, entry) => {
     expect(entryPath(path)).toBe(entry);

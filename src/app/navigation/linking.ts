@@ -87,17 +87,27 @@ export function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
+// Screens that show only what their parameters name (an article, a family member, a rating), and
+// where a fresh page without them goes instead.
+const NEEDS_PARAMS: Record<string, string> = {
+  [`library/${kebab(MAIN_ROUTE.LIBRARY.ARTICLE)}`]: '/library',
+  [`profile/${kebab(MAIN_ROUTE.BABY_PROFILE.INFO)}`]: '/profile',
+  [`settings/${kebab(MAIN_ROUTE.SETTINGS.USER_SHARE)}`]: '/settings',
+  review: '/settings',
+};
+
 /**
  * Where an address typed or reloaded leads. The wizard's answers and the register screen's
  * parameters live only in memory, so a fresh page starts the wizard at its first step and the
- * register screen at Welcome; Back and Forward within the page keep their own screens.
+ * register screen at Welcome; a screen of parameters opens the tab it belongs to. Back and Forward
+ * within the page keep their own screens.
  */
 export function entryPath(path: string): string {
   const route = (path.split('?')[0] ?? '').replace(/^\/+|\/+$/g, '');
   const wizard = /^(new-schedule|complete-profile)\/./.exec(route);
   if (wizard) return `/${wizard[1]}/name`;
   if (route === 'register' || route === 'invite-register') return '/';
-  return path;
+  return NEEDS_PARAMS[route] ?? path;
 }
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {

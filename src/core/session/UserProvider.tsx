@@ -6,6 +6,7 @@ import { appStore } from '../store/appStore';
 import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
 import { clearPhoneData } from './clearPhone';
+import { hadFamilyOnThisPhone, showNoLongerInFamily } from './membershipNotice';
 import { remoteStorage } from './remoteStorage';
 import type { AppUser } from './types';
 
@@ -94,7 +95,14 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
           await remoteStorage.subscribeToRemoteStorage(appUser);
           if (!cancelled) setUser(appUser);
         } else {
+          // Removed while this phone was closed: it says so once, then shows what any account
+          // without a family sees.
+          const removed = await hadFamilyOnThisPhone(appUser.uid);
           await signOut();
+          if (removed) {
+            await clearPhoneData();
+            showNoLongerInFamily();
+          }
         }
       } catch (error) {
         if (cancelled) return;
@@ -139,7 +147,8 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
   }, [signOut]);
 
   // A member removed by another phone, or whose family was deleted, is taken where an account
-  // without a record goes: signed out, with the family gone from this phone at once.
+  // without a record goes: signed out, with the family gone from this phone at once; the message
+  // comes once that screen is drawn beneath it.
   useEffect(
     () =>
       remoteStorage.onMembershipEnded(() => {
@@ -148,7 +157,8 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
         setStoreResetRequests((n) => n + 1);
         void signOut()
           .catch((error) => console.log('Error signing out', message(error)))
-          .then(() => clearPhoneData());
+          .then(() => clearPhoneData())
+          .then(showNoLongerInFamily);
       }),
     [signOut],
   );

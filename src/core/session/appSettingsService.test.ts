@@ -66,6 +66,29 @@ describe('init: clock format and volume', () => {
     expect(appStore.getState().isOuncesVolume).toBe(true);
   });
 
+  it.each([
+    // stored, set by the parent after start, then languages switched to, the clock after each
+    [null, null, ['no', 'en', 'se'], [true, false, true]],
+    ['false', null, ['no', 'en'], [false, false]],
+    [null, true, ['en', 'no'], [true, true]],
+    [null, false, ['no', 'se'], [false, false]],
+  ])(
+    'stored %p, then set to %p: switching to %p gives hourFormat %p',
+    async (stored, set, languages, expected) => {
+      await i18n.changeLanguage('en');
+      if (stored !== null) await AsyncStorage.setItem(HOUR_FORMAT_KEY, stored);
+      await appSettingsService.init();
+      if (set !== null) await appSettingsService.set24HourFormat(set);
+      const seen: boolean[] = [];
+      for (const language of languages) {
+        await i18n.changeLanguage(language);
+        seen.push(appStore.getState().hourFormat);
+      }
+      expect(seen).toEqual(expected);
+      expect(await AsyncStorage.getItem(HOUR_FORMAT_KEY)).toBe(set === null ? stored : String(set));
+    },
+  );
+
   it('stores a flag before it reaches the store', async () => {
     await appSettingsService.set24HourFormat(1);
     expect(await AsyncStorage.getItem(HOUR_FORMAT_KEY)).toBe('true');

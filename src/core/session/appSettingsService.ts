@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fetchContent } from '../content/contentFetch';
 import type { GuideCard } from '../content/types';
-import { currentLanguage } from '../i18n/i18n';
+import { currentLanguage, i18n } from '../i18n/i18n';
 import { tracking } from '../platform/tracking';
 import { appStore } from '../store/appStore';
 import { dateDiffInDaysFromToday } from '../time/dateHelpers';
@@ -43,6 +43,22 @@ async function readStoredHourFormat(): Promise<boolean | undefined> {
     console.log('ERROR trying to get 24 hour format! ' + message(error));
     return undefined;
   }
+}
+
+/** The clock a language reads by default: 12-hour in English, 24-hour in the others. */
+const defaultHourFormat = () => currentLanguage() !== 'en';
+
+// Until the parent sets the clock switch, nothing is stored and the clock follows the language,
+// both ways; once set, the stored choice holds whatever the language.
+let hourFormatChosen = false;
+let followingLanguage = false;
+
+function followLanguage(): void {
+  if (followingLanguage) return;
+  followingLanguage = true;
+  i18n.on('languageChanged', () => {
+    if (!hourFormatChosen) appStore.setState({ hourFormat: defaultHourFormat() });
+  });
 }
 
 async function setUpTracking(): Promise<void> {
@@ -94,6 +110,7 @@ export const appSettingsService = {
     const flag = !!value;
     try {
       await AsyncStorage.setItem(HOUR_FORMAT_KEY, JSON.stringify(flag));
+      hourFormatChosen = true;
       appStore.setState({ hourFormat: flag });
     } catch (error) {
       console.log('ERROR trying to set 24 hour format! ' + message(error));
@@ -122,7 +139,9 @@ export const appSettingsService = {
 
   async init(): Promise<void> {
     const stored = await readStoredHourFormat();
-    appStore.setState({ hourFormat: stored ?? currentLanguage() !== 'en' });
+    hourFormatChosen = stored !== undefined;
+    appStore.setState({ hourFormat: stored ?? defaultHourFormat() });
+    followLanguage();
 
     const ounces = await appSettingsService.getIsOuncesVolume();
     appStore.setState({ isOuncesVolume: ounces ?? null });

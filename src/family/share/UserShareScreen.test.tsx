@@ -64,7 +64,7 @@ function open(params: UserShareParams, overrides: Partial<{ [K in keyof UserShar
 const header = () => screen.getByTestId('user-share-header');
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const selected = (role: string) =>
-  screen.getByTestId(`user-share-role-${role}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`user-share-role-${role}`).props.accessibilityState?.checked === true;
 
 describe('a new invitation', () => {
   it('creates a code for the typed name and chosen role, then locks them and shows the code', async () => {

@@ -161,8 +161,9 @@ export function UserShareContent({ params: given, calls, share, alert, goBack }:
                   <Pressable
                     key={choice}
                     testID={`user-share-role-${choice}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: role === choice, disabled: !editable }}
+                    accessibilityRole="radio"
+                    aria-checked={role === choice}
+                    aria-disabled={!editable}
                     disabled={!editable}
                     onPress={() => setRole(choice)}
                     style={[styles.role, role === choice && styles.roleChosen]}

@@ -41,8 +41,9 @@ function TwoOptionSelect({
     return (
       <Pressable
         testID={`detail-option-${option.value}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        // Either side, or both, may be chosen.
+        accessibilityRole="checkbox"
+        aria-checked={chosen}
         onPress={() => onSelect(option.value)}
         style={[styles.option, { backgroundColor: chosen ? chosenColor : COLOR_SNOW_WHITE }]}
       >

@@ -112,6 +112,7 @@ export function NapPlaceField({
     <>
       <FormLabel>{t('logNapScreen.label.napPlace')}</FormLabel>
       <NapList
+        label={t('logNapScreen.label.napPlace')}
         style={styles.fieldEnd}
         options={NAP_TYPES}
         selectedOption={value}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { HorizontalList } from '../../ui/HorizontalList';
 import { Text } from '../../ui/Text';
 
 import type { NapType } from '../../core/data/types';
@@ -9,6 +10,8 @@ import { COLOR_PURPLE, COLOR_SNOW_WHITE, COLOR_WHITE } from '../../core/theme/pa
 import { NAP_ICON } from '../napIcons';
 
 export type NapListProps = {
+  /** What the row chooses, said by a screen reader. */
+  label: string;
   options: readonly NapType[];
   selectedOption: NapType | null;
   onChange: (value: NapType) => void;
@@ -17,15 +20,22 @@ export type NapListProps = {
 };
 
 /** A row of the ways of falling asleep; a choice can be changed but not cleared. */
-export function NapList({ options, selectedOption, onChange, selectedBackgroundColor, style }: NapListProps) {
+export function NapList({
+  label,
+  options,
+  selectedOption,
+  onChange,
+  selectedBackgroundColor,
+  style,
+}: NapListProps) {
   const { t } = useTranslation();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <HorizontalList
       style={[styles.list, style]}
       contentContainerStyle={styles.content}
       testID="nap-list"
+      accessibilityRole="radiogroup"
+      aria-label={label}
     >
       {options.map((option) => {
         const selected = option === selectedOption;
@@ -33,8 +43,8 @@ export function NapList({ options, selectedOption, onChange, selectedBackgroundC
           <Pressable
             key={option}
             testID={`nap-option-${option}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onChange(option)}
             style={[styles.item, { backgroundColor: selected ? selectedBackgroundColor : COLOR_WHITE }]}
           >
@@ -48,7 +58,7 @@ export function NapList({ options, selectedOption, onChange, selectedBackgroundC
           </Pressable>
         );
       })}
-    </ScrollView>
+    </HorizontalList>
   );
 }
 

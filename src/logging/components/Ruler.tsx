@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Text } from '../../ui/Text';
 import { useAppWindow } from '../../core/platform/appWindow';
+import { useMouseScroll } from '../../ui/mouseScroll';
 
 import { FONTS } from '../../core/theme/fonts';
 import { COLOR_LIGHT_PURPLE, COLOR_PURPLE, COLOR_WHITE } from '../../core/theme/palette';
@@ -40,6 +41,7 @@ export function Ruler({ value, onChange, max, isOunces = false, style, testID = 
   // Until the box is measured, the form's width (window less its side padding) stands in.
   const [boxWidth, setBoxWidth] = useState(Math.max(0, windowWidth - 40));
   const scroll = useRef<ScrollView>(null);
+  useMouseScroll(scroll);
   const reported = useRef<number | null>(null);
   // Where the strip was moved to by the code: the scroll event that echoes it is no reading.
   const movedTo = useRef<number | null>(null);

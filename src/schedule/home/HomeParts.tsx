@@ -65,9 +65,12 @@ export function NightPanel({
 export function HomeInfoCard({
   card,
   personalize: { personalizeAndTranslate, personalizeAndTranslateContent },
+  bottomPadding,
 }: {
   card: InfoCard;
   personalize: Personalize;
+  /** The page's padding under the card, which the card's panel fills. */
+  bottomPadding: number;
 }) {
   return (
     <BottomSheet
@@ -75,6 +78,7 @@ export function HomeInfoCard({
       title={textOrNothing(personalizeAndTranslate(card.title))}
       content={personalizeAndTranslateContent(card.content) as SheetBlock[] | undefined}
       testID="home-info-card"
+      parentBottomPadding={bottomPadding}
     />
   );
 }

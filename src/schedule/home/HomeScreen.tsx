@@ -32,6 +32,9 @@ import { isInfoCard, useInfoCard } from './useInfoCard';
 import { WeekCalendar } from './WeekCalendar';
 import { useCalendar } from './weekDays';
 
+// Room below the page for the floating tab bar.
+const TAB_BAR_SPACE = 140;
+
 /** The "Home" tab. */
 export function HomeScreen() {
   const { infoCard, babyBirthDate, hourFormat, babyName } = useStoreFields(
@@ -132,7 +135,7 @@ export function HomeScreen() {
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.scroll, { paddingBottom: 140 + bottom }]}
+        contentContainerStyle={[styles.scroll, { paddingBottom: TAB_BAR_SPACE + bottom }]}
         testID="home-scroll"
       >
         {dayMode ? (
@@ -160,7 +163,9 @@ export function HomeScreen() {
           </>
         ) : null}
         <GoalModal visible={isVisibleModal} onClose={closeGoalModal} onPressButton={closeGoalModal} />
-        {isInfoCard(infoCard) && isToday ? <HomeInfoCard card={infoCard} personalize={personalize} /> : null}
+        {isInfoCard(infoCard) && isToday ? (
+          <HomeInfoCard card={infoCard} personalize={personalize} bottomPadding={TAB_BAR_SPACE + bottom} />
+        ) : null}
       </ScrollView>
       <AddNapModal {...modals.addNap} />
       <AddNightSleepModal {...modals.nightSleep} />

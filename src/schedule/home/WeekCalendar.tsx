@@ -30,8 +30,8 @@ export function WeekCalendar({ weekDays, selectedDate, onSelect, style }: WeekCa
             <Pressable
               key={key}
               testID={`week-day-${key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               onPress={() => onSelect(date.date)}
               style={({ pressed }) => [styles.cell, { opacity: pressed ? 0.5 : selected ? 1 : 0.5 }]}
             >

@@ -1,19 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/Text';
 import { useTranslation } from 'react-i18next';
 
 import { useStoreFields } from '../../core/store/bindings';
-import { FONTS } from '../../core/theme/fonts';
-import {
-  COLOR_LIGHT_PURPLE,
-  COLOR_PINK_DARK,
-  COLOR_PURPLE,
-  COLOR_WHITE,
-  NOT_ACTIVE_PURPLE,
-} from '../../core/theme/palette';
-import { SubSettingsGenericContainer } from '../../ui';
+import { ChoiceRadio, SubSettingsGenericContainer } from '../../ui';
 import { saveGender } from '../babyFieldSaves';
 
 const CHOICES = ['girl', 'boy'] as const;
@@ -38,42 +28,13 @@ export function GenderScreen({ buttonTitle }: { buttonTitle?: string }) {
         navigation.goBack();
       }}
     >
-      <Text style={styles.label}>{t('babyGenderLabel')}</Text>
-      <View>
-        {CHOICES.map((choice) => {
-          const selected = held === choice;
-          return (
-            <Pressable
-              key={choice}
-              testID={`settings-gender-${choice}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              aria-checked={selected}
-              onPress={() => setHeld(choice)}
-              style={[styles.choice, selected ? styles.selected : styles.unselected]}
-            >
-              <Text style={[styles.choiceText, !selected && styles.paleText]}>{t(choice)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceRadio
+        label={t('babyGenderLabel')}
+        choices={CHOICES.map((value) => ({ value, title: t(value) }))}
+        selected={CHOICES.find((choice) => choice === held) ?? null}
+        onSelect={setHeld}
+        testID="settings-gender"
+      />
     </SubSettingsGenericContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { ...FONTS.regular, fontSize: 14, lineHeight: 21, color: COLOR_PURPLE, marginBottom: 8 },
-  choice: {
-    height: 50,
-    borderRadius: 16,
-    borderWidth: 2,
-    backgroundColor: COLOR_WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  selected: { borderColor: COLOR_LIGHT_PURPLE },
-  unselected: { borderColor: COLOR_PINK_DARK },
-  choiceText: { ...FONTS.medium, fontSize: 14, color: COLOR_PURPLE },
-  paleText: { color: NOT_ACTIVE_PURPLE },
-});
