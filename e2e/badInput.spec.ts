@@ -11,6 +11,7 @@ import {
   E2E_WORKERS,
 } from '../scripts/ports.mjs';
 import { expect, test } from './fixtures';
+import { storedItem, storedKeys } from './phoneStorage';
 import { stillScreenshot } from './waits';
 import { cloudRequest as cloud, SESSION_KEY } from './cloud';
 
@@ -106,18 +107,12 @@ async function openPhone(browser: Browser, account: Record<string, unknown>, loc
   return { context, page };
 }
 
-/** The baby's fields and logs as the phone stores them. */
-const storedBabyData = (page: Page) =>
-  page.evaluate(() =>
-    JSON.stringify(
-      Object.fromEntries(
-        ['babyName', 'babyBirthDate', 'babyNapInterval', 'loggedNaps', 'loggedActions'].map((key) => [
-          key,
-          window.localStorage.getItem(key),
-        ]),
-      ),
-    ),
-  );
+/** The baby's fields and logs as the phone stores them (the logs by month). */
+async function storedBabyData(page: Page) {
+  const keys = (await storedKeys(page)).filter((key) => /^(baby|logged)/.test(key)).sort();
+  const entries = await Promise.all(keys.map(async (key) => [key, await storedItem(page, key)]));
+  return JSON.stringify(Object.fromEntries(entries));
+}
 
 const back = (page: Page) => page.getByTestId('back-button').last().click();
 const noBoundary = (page: Page) => expect(page.locator('[data-testid^="screen-error"]')).toHaveCount(0);
