@@ -10,10 +10,11 @@ import {
   E2E_WORKER_INDEX,
   E2E_WORKERS,
 } from '../scripts/ports.mjs';
+import { seedKarisFamily } from './steps';
 import { expect, test } from './fixtures';
 import { storedItem, storedKeys } from './phoneStorage';
 import { stillScreenshot } from './waits';
-import { cloudRequest as cloud, SESSION_KEY } from './cloud';
+import { SESSION_KEY } from './cloud';
 
 // Bad input never whitens the app. First the content service holds the hostile dataset
 // (server/content/datasets/hostile/: text slots holding numbers, lists and maps, empty titles,
@@ -62,25 +63,8 @@ test.afterAll(() => {
   hostile?.kill('SIGTERM');
 });
 
-async function seedFamily(request: APIRequestContext, email: string) {
-  await cloud(request, '/test/reset');
-  await cloud(request, '/test/clock', { now: new Date(MORNING).toISOString() });
-  const seeded = await cloud(request, '/test/seed', {
-    accounts: [{ email, name: 'Kari' }],
-    family: {
-      members: [email],
-      data: {
-        babyName: 'Ada',
-        babyBirthDate: BIRTH,
-        babyGender: 'girl',
-        babyNapInterval: '50-80 min',
-        loggedNaps: {},
-        loggedActions: {},
-      },
-    },
-  });
-  return seeded.accounts[0];
-}
+const seedFamily = (request: APIRequestContext, email: string) =>
+  seedKarisFamily(request, email, MORNING, BIRTH);
 
 /** A signed-in phone in the given locale whose content queries reach the hostile dataset. */
 async function openPhone(browser: Browser, account: Record<string, unknown>, locale: string) {

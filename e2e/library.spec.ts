@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
+import { seedKarisFamily } from './steps';
 import { expect, test } from './fixtures';
 import { stillScreenshot } from './waits';
 import { cloudRequest as cloud } from './cloud';
@@ -12,25 +13,8 @@ const MORNING = '2025-06-10T09:00:00+02:00';
 // Five months and five days old on that morning: the content of the age of 5 months.
 const BIRTH = '2025-01-05T00:00:00+01:00';
 
-async function seedFamily(request: APIRequestContext, email: string) {
-  await cloud(request, '/test/reset');
-  await cloud(request, '/test/clock', { now: new Date(MORNING).toISOString() });
-  const seeded = await cloud(request, '/test/seed', {
-    accounts: [{ email, name: 'Kari' }],
-    family: {
-      members: [email],
-      data: {
-        babyName: 'Ada',
-        babyBirthDate: BIRTH,
-        babyGender: 'girl',
-        babyNapInterval: '50-80 min',
-        loggedNaps: {},
-        loggedActions: {},
-      },
-    },
-  });
-  return seeded.accounts[0];
-}
+const seedFamily = (request: APIRequestContext, email: string) =>
+  seedKarisFamily(request, email, MORNING, BIRTH);
 
 /** Through the welcome carousel and the local account page, as a parent signs in. */
 async function signIn(page: Page, email: string) {

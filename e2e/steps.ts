@@ -1,7 +1,8 @@
 // Steps of the browser tests that several specs take, on the local cloud and on the emulators.
 import path from 'path';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 
+import { cloudRequest } from './cloud';
 import { expect } from './fixtures';
 import { untilStill } from './waits';
 
@@ -220,4 +221,30 @@ export async function backHome(page: Page) {
 export async function openSettings(page: Page) {
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+/** A fresh local cloud at `morning` with Kari's account and her daughter Ada, born at `birth`, no logs. */
+export async function seedKarisFamily(
+  request: APIRequestContext,
+  email: string,
+  morning: string,
+  birth: string,
+) {
+  await cloudRequest(request, '/test/reset');
+  await cloudRequest(request, '/test/clock', { now: new Date(morning).toISOString() });
+  const seeded = await cloudRequest(request, '/test/seed', {
+    accounts: [{ email, name: 'Kari' }],
+    family: {
+      members: [email],
+      data: {
+        babyName: 'Ada',
+        babyBirthDate: birth,
+        babyGender: 'girl',
+        babyNapInterval: '50-80 min',
+        loggedNaps: {},
+        loggedActions: {},
+      },
+    },
+  });
+  return seeded.accounts[0];
 }
