@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { sleepRecord } from '../data/testFactories';
 import type { LoggedDay, LoggedNap } from '../data/types';
@@ -78,7 +78,7 @@ function renderSchedule(day: Date | null, wakeUp: number | undefined) {
 const starts = (naps: { startMinutes: number }[]) => naps.map((n) => n.startMinutes);
 
 describe('useSchedule', () => {
-  it("plans today's worked day and schedules today's reminders from the plan", () => {
+  it("plans today's worked day and schedules today's reminders from the plan", async () => {
     const { result } = renderSchedule(TODAY, 420);
     expect(result.current).toMatchObject({
       bedTimeMinutes: 1160,
@@ -88,7 +88,10 @@ describe('useSchedule', () => {
       isLoading: false,
     });
     expect(starts(result.current.scheduledNaps)).toEqual([500, 660, 820, 980]);
-    expect(napReminder).toHaveBeenLastCalledWith(result.current.scheduledNaps, expect.any(Function));
+    // The reminders are sent from an effect, which a loaded machine may run after the render.
+    await waitFor(() =>
+      expect(napReminder).toHaveBeenLastCalledWith(result.current.scheduledNaps, expect.any(Function)),
+    );
     expect(bedtimeReminder).toHaveBeenLastCalledWith(1160, expect.any(Function));
   });
 
@@ -121,23 +124,23 @@ describe('useSchedule', () => {
     expect(bedtimeReminder).not.toHaveBeenCalled();
   });
 
-  it('without a wake-up nothing is planned; today still gets the held values as reminders', () => {
+  it('without a wake-up nothing is planned; today still gets the held values as reminders', async () => {
     const { result } = renderSchedule(TODAY, undefined);
     expect(result.current).toMatchObject({
       scheduledNaps: [],
       bedTimeMinutes: DEFAULT_BED_TIME,
       isLoading: true,
     });
-    expect(napReminder).toHaveBeenLastCalledWith([], expect.any(Function));
+    await waitFor(() => expect(napReminder).toHaveBeenLastCalledWith([], expect.any(Function)));
     expect(bedtimeReminder).toHaveBeenLastCalledWith(DEFAULT_BED_TIME, expect.any(Function));
   });
 
-  it('a switch that is off schedules nothing of its kind', () => {
+  it('a switch that is off schedules nothing of its kind', async () => {
     const napOff = { ...ALL_ON, napReminder: false };
     settingsHook.mockImplementation(() => napOff);
     renderSchedule(TODAY, 420);
+    await waitFor(() => expect(bedtimeReminder).toHaveBeenCalledWith(1160, expect.any(Function)));
     expect(napReminder).not.toHaveBeenCalled();
-    expect(bedtimeReminder).toHaveBeenCalledWith(1160, expect.any(Function));
   });
 
   it('past 730 days keeps what it held; before the birth date the plan is cleared', () => {
