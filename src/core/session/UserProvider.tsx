@@ -6,7 +6,7 @@ import { appStore } from '../store/appStore';
 import { setTestHook } from '../testHooks';
 import { useAuth, type FirebaseUser } from './AuthProvider';
 import { clearPhoneData } from './clearPhone';
-import { hadFamilyOnThisPhone, showNoLongerInFamily } from './membershipNotice';
+import { showNoLongerInFamily } from './membershipNotice';
 import { remoteStorage } from './remoteStorage';
 import type { AppUser } from './types';
 
@@ -97,7 +97,7 @@ export function UserProvider({ children }: { children: React.ReactNode }) {
         } else {
           // Removed while this phone was closed: it says so once, then shows what any account
           // without a family sees.
-          const removed = await hadFamilyOnThisPhone(appUser.uid);
+          const removed = await remoteStorage.hadFamilyOnThisPhone(appUser.uid);
           await signOut();
           if (removed) {
             await clearPhoneData();

@@ -120,5 +120,13 @@ export function createOfflineStart(
     return true;
   }
 
-  return { rememberFamily, showPhonesCopy, startOffline };
+  /**
+   * Whether this phone kept a family of this account: when the cloud has no record for it, the
+   * account was removed (or the family deleted) while the phone was closed.
+   */
+  async function hadFamilyOnThisPhone(uid: string): Promise<boolean> {
+    return (await readFamily())?.uid === uid;
+  }
+
+  return { rememberFamily, showPhonesCopy, startOffline, hadFamilyOnThisPhone };
 }
