@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { E2E_CLOUD_URL } from '../scripts/ports.mjs';
+import { newPhone } from './steps';
 import { expect, test } from './fixtures';
 import { cloudFetch as cloud, SESSION_KEY, type SeededAccount } from './cloud';
 
@@ -245,19 +246,7 @@ for (const size of SIZES) {
       browser,
     }) => {
       const { accounts } = await seed();
-      const context = await browser.newContext({
-        viewport: size.viewport,
-        permissions: ['clipboard-read', 'clipboard-write'],
-      });
-      await context.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-      });
-      const page = await context.newPage();
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      const { context, page, dialogs } = await newPhone(browser, { viewport: size.viewport });
       await openSignedIn(page, accounts[0]!, '/settings');
       await page.getByTestId('community-share-app').click();
       await expect

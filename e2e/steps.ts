@@ -1,6 +1,12 @@
 // Steps of the browser tests that several specs take, on the local cloud and on the emulators.
 import path from 'path';
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+} from '@playwright/test';
 
 import { cloudRequest } from './cloud';
 import { expect } from './fixtures';
@@ -124,8 +130,12 @@ export type FamilyRow = { key: string; userId?: string; inviteCode?: string; nam
 /** A desktop browser: no share sheet, so sharing copies. The clipboard may be read back. */
 export async function newPhone(
   browser: Browser,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await browser.newContext({
+    permissions: ['clipboard-read', 'clipboard-write'],
+    ...options,
+  });
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
   });
